@@ -1,0 +1,41 @@
+import { S, type Static } from '../../schema';
+
+const password = S.string({ minLength: 1, maxLength: 200 });
+
+export const loginBody = S.object({
+  UserName: S.string({ maxLength: 100 }),
+  Password: S.string({ maxLength: 200 }),
+});
+export type LoginBody = Static<typeof loginBody>;
+
+export const changePasswordBody = S.object({ Password: password, CPassword: password, Id: S.id() });
+export type ChangePasswordBody = Static<typeof changePasswordBody>;
+
+export const resetBody = S.object({ Id: S.id(), Password: password, CPassword: password });
+export type ResetBody = Static<typeof resetBody>;
+
+const optionalText = S.nullable(S.string({ maxLength: 200 }));
+
+export const registerBody = S.object(
+  {
+    Name: S.string({ minLength: 1, maxLength: 100 }),
+    Email: optionalText,
+    MobileNo: S.string({ minLength: 1, maxLength: 30 }),
+    TelephoneNo: optionalText,
+    ContactName: optionalText,
+    ContactMobNo: optionalText,
+    EmirateId: S.id(),
+    Address: S.nullable(S.string({ maxLength: 500 })),
+    Location: S.string({ minLength: 1, maxLength: 200 }),
+    // the code as typed; an emptied field arrives as null
+    OTP: S.nullable(S.id()),
+    InstRefNo: S.nullable(S.string({ maxLength: 40 })),
+    User: S.object({
+      UserName: S.string({ minLength: 1, maxLength: 50 }),
+      Password: password,
+      CPassword: password,
+    }),
+  },
+  { optional: ['Email', 'TelephoneNo', 'ContactName', 'ContactMobNo', 'Address', 'InstRefNo'] },
+);
+export type RegisterBody = Static<typeof registerBody>;

@@ -1,0 +1,82 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+
+/** The overlay that blocks the screen while a request runs. */
+export abstract class LoadingOverlay {
+  abstract show(): void;
+  abstract hide(): void;
+}
+
+/** What draws the overlay: created and presented, later dismissed. */
+export interface OverlayDriver {
+  open(): Promise<{ close(): Promise<unknown> }>;
+}
+
+/**
+ * Keeps the overlay in line with one wanted flag. Showing and hiding may come in any order and at any
+ * speed (a request can end before the overlay has finished appearing); the overlay is reconciled to
+ * the flag after every step, so it can never stay on screen once hidden.
+ */
+export class OverlayFlag {
+  private wanted = false;
+  private open?: { close(): Promise<unknown> };
+  private busy = false;
+
+  constructor(private readonly driver: OverlayDriver) {}
+
+  get isWanted(): boolean {
+    return this.wanted;
+  }
+
+  set(wanted: boolean): void {
+    this.wanted = wanted;
+    void this.reconcile();
+  }
+
+  private async reconcile(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      while (this.wanted !== !!this.open) {
+        if (this.wanted) {
+          this.open = await this.driver.open();
+        } else {
+          const overlay = this.open!;
+          this.open = undefined;
+          await overlay.close();
+        }
+      }
+    } catch (err) {
+      console.warn('Loading overlay failed', err);
+      this.open = undefined;
+    } finally {
+      this.busy = false;
+    }
+  }
+}
+
+@Injectable()
+export class IonicLoadingOverlay extends LoadingOverlay {
+  private readonly controller = inject(LoadingController);
+  private readonly flag = new OverlayFlag({
+    open: async () => {
+      const overlay = await this.controller.create({
+        message: 'Loading',
+        showBackdrop: true,
+        animated: true,
+        cssClass: 'app-loading',
+        spinner: 'crescent',
+      });
+      await overlay.present();
+      return { close: () => overlay.dismiss() };
+    },
+  });
+
+  show(): void {
+    this.flag.set(true);
+  }
+
+  hide(): void {
+    this.flag.set(false);
+  }
+}

@@ -1,0 +1,22 @@
+import type { Provider } from '@angular/core';
+
+import { CapacitorClipboard, ClipboardAccess } from './clipboard';
+import { CapacitorDeviceInfo, DeviceInfo } from './device';
+import { IonicLoadingOverlay, LoadingOverlay } from './loading-overlay';
+import { CapacitorNativeChrome, NativeChrome } from './native-chrome';
+import { CapacitorNetworkStatus, NetworkStatus } from './network';
+import { CapacitorShareSheet, ShareSheet } from './share';
+import { IonicToasts, Toasts } from './toasts';
+
+/** The real platform layer; tests provide fakes for the same abstract classes. */
+export function providePlatformLayer(): Provider[] {
+  return [
+    { provide: Toasts, useClass: IonicToasts },
+    { provide: LoadingOverlay, useClass: IonicLoadingOverlay },
+    { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
+    { provide: NetworkStatus, useClass: CapacitorNetworkStatus },
+    { provide: ShareSheet, useClass: CapacitorShareSheet },
+    { provide: ClipboardAccess, useClass: CapacitorClipboard },
+    { provide: NativeChrome, useClass: CapacitorNativeChrome },
+  ];
+}

@@ -1,0 +1,45 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+import type { Lang, ToastText } from '../i18n/lang';
+import { ToastQueue, type ToastHandle, type ToastPresenter, type ToastRequest } from './toast-queue';
+
+/** Short messages at the bottom of the screen. Tests replace it with a recording fake. */
+export abstract class Toasts {
+  abstract show(toast: ToastRequest): void;
+
+  /** Shows the entry of a per-language toast table for the given language. */
+  showIn(lang: Lang, table: Readonly<Record<Lang, ToastText>>): void {
+    this.show(table[lang]);
+  }
+}
+
+@Injectable()
+export class IonicToasts extends Toasts implements ToastPresenter {
+  private readonly controller = inject(ToastController);
+  private readonly queue = new ToastQueue(this);
+
+  constructor() {
+    super();
+    addIcons({ close });
+  }
+
+  show(toast: ToastRequest): void {
+    this.queue.show(toast);
+  }
+
+  async present(toast: ToastRequest): Promise<ToastHandle> {
+    const element = await this.controller.create({
+      message: toast.text,
+      position: 'bottom',
+      duration: toast.sticky ? 0 : toast.ms,
+      buttons: toast.sticky ? [{ icon: 'close', role: 'cancel', side: 'end', htmlAttributes: { 'aria-label': 'Dismiss' } }] : undefined,
+      cssClass: 'app-toast',
+    });
+    const gone = element.onDidDismiss().then(({ role }) => ({ byUser: role === 'cancel' }));
+    await element.present();
+    return { gone, dismiss: async () => void (await element.dismiss()) };
+  }
+}

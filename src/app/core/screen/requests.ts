@@ -1,0 +1,45 @@
+import { Injectable, inject } from '@angular/core';
+
+import { NETWORK_ERROR, type Lang } from '../i18n/lang';
+import { LoadingOverlay } from '../platform/loading-overlay';
+import { Toasts } from '../platform/toasts';
+
+export interface RequestOptions<T> {
+  /** The language of the failure toast, read when the failure arrives. */
+  readonly lang: () => Lang;
+  readonly success: (data: T) => void;
+  /** Replaces the network-error toast. */
+  readonly failure?: (error: unknown) => void;
+  /** Whether to cover the screen while the request runs (default true). */
+  readonly overlay?: boolean;
+}
+
+/**
+ * How a screen sends a request: the loading overlay while it runs, then exactly one of success or
+ * failure, the network-error toast by default.
+ */
+@Injectable({ providedIn: 'root' })
+export class Requests {
+  private readonly overlay = inject(LoadingOverlay);
+  private readonly toasts = inject(Toasts);
+
+  async run<T>(send: () => Promise<T>, options: RequestOptions<T>): Promise<void> {
+    const covered = options.overlay !== false;
+    if (covered) this.overlay.show();
+    let outcome: { ok: true; data: T } | { ok: false; error: unknown };
+    try {
+      outcome = { ok: true, data: await send() };
+    } catch (error) {
+      outcome = { ok: false, error };
+    } finally {
+      if (covered) this.overlay.hide();
+    }
+    if (outcome.ok) {
+      options.success(outcome.data);
+    } else if (options.failure) {
+      options.failure(outcome.error);
+    } else {
+      this.toasts.showIn(options.lang(), NETWORK_ERROR);
+    }
+  }
+}

@@ -1,0 +1,82 @@
+/** How backend values are shown: one place for every screen. */
+
+/** A missing or null field shows as empty text; a number in its shortest decimal form (150, 99.5). */
+export function show(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'number') return Number.isFinite(value) ? formatNumber(value) : '';
+  return String(value);
+}
+
+function formatNumber(n: number): string {
+  if (Object.is(n, -0)) return '0';
+  const plain = String(n);
+  if (!/e/i.test(plain)) return plain;
+  // Very large or small numbers: decimal digits, never exponent notation.
+  return n.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+}
+
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** Reads an ISO 8601 date-time; one without a zone is local time. Null when it is not one. */
+export function parseDateTime(value: unknown): Date | null {
+  if (typeof value !== 'string') return null;
+  const m = DATE_TIME.exec(value.trim());
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
+  const ms = Math.round(Number(`0.${frac}`) * 1000);
+  let date: Date;
+  if (zone) {
+    const utc = Date.UTC(+y, +mo - 1, +d, +h, +mi, +s, ms);
+    date = new Date(utc - zoneOffsetMinutes(zone) * 60_000);
+  } else {
+    date = new Date(+y, +mo - 1, +d, +h, +mi, +s, ms);
+  }
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+function zoneOffsetMinutes(zone: string): number {
+  if (zone.toUpperCase() === 'Z') return 0;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
+}
+
+/** "dd/MM/yyyy" in the phone's time zone; "" for a missing or unreadable value. */
+export function showDate(value: unknown): string {
+  const date = parseDateTime(value);
+  if (!date) return '';
+  const dd = String(date.getDate()).padStart(2, '0');
+  const mm = String(date.getMonth() + 1).padStart(2, '0');
+  return `${dd}/${mm}/${String(date.getFullYear()).padStart(4, '0')}`;
+}
+
+/** How many star symbols a rating shows: 1 to 5 whole stars, anything else none. */
+export function starCount(rating: unknown): number {
+  return typeof rating === 'number' && Number.isInteger(rating) && rating >= 1 && rating <= 5 ? rating : 0;
+}
+
+/** The star symbols of a rating, ready for a repeat in a template. */
+export function stars(rating: unknown): readonly number[] {
+  return STAR_ROWS[starCount(rating)];
+}
+
+const STAR_ROWS: readonly (readonly number[])[] = [[], [1], [1, 2], [1, 2, 3], [1, 2, 3, 4], [1, 2, 3, 4, 5]];
+
+/**
+ * The address of a backend picture: `basePath` followed by the record's `Image` path, unchanged.
+ * Null (no picture shown) when the record has no `Image`.
+ */
+export function pictureUrl(basePath: string, image: unknown): string | null {
+  if (image === null || image === undefined) return null;
+  return basePath + String(image);
+}
+
+/** Identifiers compare by value: the number 7 and the text "7" name the same record. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  if (a === b) return true;
+  const x = Number(a);
+  const y = Number(b);
+  return String(a).trim() !== '' && String(b).trim() !== '' && !Number.isNaN(x) && x === y;
+}

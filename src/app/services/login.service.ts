@@ -1,0 +1,32 @@
+import { HttpContext, HttpContextToken } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+
+import type { LoginUser, TokenInfo, UserUpdate } from '../models/records';
+import { BackendClient } from './backend-client';
+
+/** Marks the sign-out that the request hook sends itself, so that its own 401 is not handled again. */
+export const HOOK_SIGN_OUT = new HttpContextToken<boolean>(() => false);
+
+/** Sign-in, sign-out and change of password. */
+@Injectable({ providedIn: 'root' })
+export class LoginService {
+  private readonly backend = inject(BackendClient);
+
+  /** The sign-in record, or null when the user name is not registered. */
+  login(user: LoginUser): Promise<TokenInfo | null> {
+    return this.backend.post('Login', user);
+  }
+
+  /** The profile screen's sign-out sends the stored record; the request hook's sends no body. */
+  logOut(tokenInfo?: TokenInfo | null): Promise<unknown> {
+    if (tokenInfo === undefined) {
+      return this.backend.post('LogOut', undefined, undefined, new HttpContext().set(HOOK_SIGN_OUT, true));
+    }
+    return this.backend.post('LogOut', tokenInfo ?? {});
+  }
+
+  /** Yes/no reply. */
+  ChangePassword(update: UserUpdate): Promise<unknown> {
+    return this.backend.post('ChangePassword', update);
+  }
+}

@@ -1,0 +1,131 @@
+import { Injectable, inject } from '@angular/core';
+
+import type {
+  AdminEnquiry,
+  Anchor,
+  AnchorRate,
+  BookingReply,
+  BookingRequest,
+  Category,
+  CompanyProfile,
+  Device,
+  DeviceRecord,
+  Emirate,
+  Enquiry,
+  Game,
+  GamePlay,
+  Id,
+  Item,
+  Offer,
+  Package,
+  PackageRate,
+  Profile,
+  Register,
+  ResetUser,
+  TroubleOtpReply,
+} from '../models/records';
+import { BackendClient } from './backend-client';
+
+/**
+ * Every backend operation except sign-in: one method per endpoint, one request per call. Replies that
+ * the callers read as yes/no or as a code are typed `unknown`; see replies.ts.
+ */
+@Injectable({ providedIn: 'root' })
+export class MainService {
+  private readonly backend = inject(BackendClient);
+
+  GetAllPackage(): Promise<Package[] | null> {
+    return this.backend.get('GetAllPackage');
+  }
+  GetPackageById(id: Id): Promise<Package | null> {
+    return this.backend.get('GetPackageById', id);
+  }
+  GetAllCategories(): Promise<Category[] | null> {
+    return this.backend.get('GetAllCategories');
+  }
+  GetAllPackageByCatId(catId: Id): Promise<Package[] | null> {
+    return this.backend.get('GetAllPackageByCatId', catId);
+  }
+  GetAllItem(): Promise<Item[] | null> {
+    return this.backend.get('GetAllItem');
+  }
+  GetItemById(id: Id): Promise<Item | null> {
+    return this.backend.get('GetItemById', id);
+  }
+  GetAllAnchor(): Promise<Anchor[] | null> {
+    return this.backend.get('GetAllAnchor');
+  }
+  GetAnchorById(id: Id): Promise<Anchor | null> {
+    return this.backend.get('GetAnchorById', id);
+  }
+  AddAnchorRating(rate: AnchorRate): Promise<unknown> {
+    return this.backend.post('AddAnchorRating', rate);
+  }
+  GetAllOffer(): Promise<Offer[] | null> {
+    return this.backend.get('GetAllOffer');
+  }
+  GetAllItemNotAttached(packageId: Id): Promise<Item[] | null> {
+    return this.backend.get('GetAllItemNotAttached', packageId);
+  }
+  /** A text: "failed" for a refused booking, else the confirmation. */
+  AddBooking(booking: BookingRequest): Promise<unknown> {
+    return this.backend.post('AddBooking', booking);
+  }
+  GetAllBookingByCLId(clientId: Id): Promise<BookingReply[] | null> {
+    return this.backend.get('GetAllBookingByCLId', clientId);
+  }
+  AddPackageRating(rate: PackageRate): Promise<unknown> {
+    return this.backend.post('AddPackageRating', rate);
+  }
+  GetAllBookingByREF(refNo: string | number): Promise<BookingReply | null> {
+    return this.backend.get('GetAllBookingByREF', refNo);
+  }
+  DeviceByIdUID(uuid: string): Promise<DeviceRecord | null> {
+    return this.backend.get('DeviceByIdUID', uuid);
+  }
+  AddDevice(device: Device): Promise<unknown> {
+    return this.backend.post('AddDevice', device);
+  }
+  GetAllEmirates(): Promise<Emirate[] | null> {
+    return this.backend.get('GetAllEmirates');
+  }
+  /** Code reply: 2 already registered, above 999 the code that was sent. */
+  SendRegisterOtp(mobileNo: string): Promise<unknown> {
+    return this.backend.get('SendRegisterOtp', mobileNo);
+  }
+  /** Code reply: 1 registered, 4 mobile number taken, 5 user name taken. */
+  RegisterClient(register: Register): Promise<unknown> {
+    return this.backend.post('RegisterClient', register);
+  }
+  SendTroubleOtp(mobileNo: string): Promise<TroubleOtpReply | null> {
+    return this.backend.get('SendTroubleOtp', mobileNo);
+  }
+  /** Code reply: 1 done, 4 or 5 as for registration. */
+  ResetTroublePswd(user: ResetUser): Promise<unknown> {
+    return this.backend.post('ResetTroublePswd', user);
+  }
+  ClientById(clientId: Id): Promise<Profile | null> {
+    return this.backend.get('ClientById', clientId);
+  }
+  GetCompanyProfile(): Promise<CompanyProfile | null> {
+    return this.backend.get('GetCompanyProfile');
+  }
+  AddEnquiry(enquiry: Enquiry): Promise<unknown> {
+    return this.backend.post('AddEnquiry', enquiry);
+  }
+  GetAllAdminEnqsInClient(clientId: Id): Promise<AdminEnquiry[] | null> {
+    return this.backend.get('GetAllAdminEnqsInClient', clientId);
+  }
+  /** A GET that toggles the answer's confirmation; yes/no reply. */
+  ConfirmAdminEnquiry(id: Id): Promise<unknown> {
+    return this.backend.get('ConfirmAdminEnquiry', id);
+  }
+  /** A POST whose only argument is in the address: no body. */
+  CheckClientDayGame(clientId: Id): Promise<Game | null> {
+    return this.backend.post('CheckClientDayGame', undefined, clientId);
+  }
+  /** A text: the outcome of the play. */
+  PlayClientDayGame(play: GamePlay): Promise<unknown> {
+    return this.backend.post('PlayClientDayGame', play);
+  }
+}

@@ -1,0 +1,25 @@
+/**
+ * The yes/no reply: no for JSON false, the number 0, null, an empty text or an empty body; yes for
+ * anything else.
+ */
+export function isYes(reply: unknown): boolean {
+  return !(reply === false || reply === 0 || reply === null || reply === undefined || reply === '');
+}
+
+/** The code reply: a JSON number, or a text of digits read as that number. Null for anything else. */
+export function replyCode(reply: unknown): number | null {
+  if (typeof reply === 'number') return Number.isFinite(reply) ? reply : null;
+  if (typeof reply === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(reply)) return Number(reply);
+  return null;
+}
+
+/** Whether a code reply holds the given code. */
+export function isCode(reply: unknown, code: number): boolean {
+  return replyCode(reply) === code;
+}
+
+/** A code reply above 999 is a one-time code. */
+export function isOneTimeCode(reply: unknown): boolean {
+  const code = replyCode(reply);
+  return code !== null && code > 999;
+}
