@@ -1,0 +1,19 @@
+#!/usr/bin/env node
+// Builds the app for production. PIMBORA_BASE_PATH sets the backend's base address (default "/api/",
+// the stand-in backend served beside the app); it must end in "/". Extra arguments go to `ng build`.
+import { spawnSync } from 'node:child_process';
+
+const basePath = process.env.PIMBORA_BASE_PATH ?? '/api/';
+if (!basePath.endsWith('/')) {
+  console.error(
+    `PIMBORA_BASE_PATH must end in "/" (endpoint and picture paths are appended to it as text); got "${basePath}".`,
+  );
+  process.exit(1);
+}
+
+const result = spawnSync(
+  'npx',
+  ['ng', 'build', '--define', `PIMBORA_BASE_PATH=${JSON.stringify(basePath)}`, ...process.argv.slice(2)],
+  { stdio: 'inherit', env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env } },
+);
+process.exit(result.status ?? 1);

@@ -1,0 +1,97 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { applyDocumentLanguage, NETWORK_ERROR, toLang, type Lang } from '../../core/i18n/lang';
+import { DeviceInfo } from '../../core/platform/device';
+import { Toasts } from '../../core/platform/toasts';
+import { Requests } from '../../core/screen/requests';
+import type { ScreenController } from '../../core/screen/screen-page';
+import type { Device } from '../../models/records';
+import { routeUrl } from '../../routes';
+import { AuthenticationService } from '../../services/authentication.service';
+import { MainService } from '../../services/main.service';
+import { isYes } from '../../services/replies';
+import { WelcomeTexts } from './welcome.texts';
+
+const initialDevice = (): Device => ({ Platform: '', UUId: '', version: '', Language: 'EN' });
+
+/** The welcome screen: introduction slides with the language choice, device registration, landing. */
+@Injectable()
+export class WelcomeController implements ScreenController {
+  private readonly auth = inject(AuthenticationService);
+  private readonly main = inject(MainService);
+  private readonly deviceInfo = inject(DeviceInfo);
+  private readonly requests = inject(Requests);
+  private readonly toasts = inject(Toasts);
+  private readonly router = inject(Router);
+
+  /** 0 shows the introduction slides, 1 the welcome landing. */
+  readonly ShowScreens = signal<0 | 1>(0);
+  readonly Device = signal<Device>(initialDevice());
+  readonly Language = signal<Lang>('EN');
+  readonly labels = computed(() => WelcomeTexts[this.Language()]);
+
+  Init(): void {
+    this.ShowScreens.set(0);
+    this.Device.set(initialDevice());
+    void this.lookUpDevice();
+    this.InitLan();
+  }
+
+  InitLan(): void {
+    const stored = this.auth.getLangInfo();
+    this.ShowScreens.set(stored === null || stored === '' ? 0 : 1);
+    this.Language.set(toLang(stored));
+    applyDocumentLanguage(this.Language());
+  }
+
+  SetArabic(): void {
+    this.Device.update((d) => ({ ...d, Language: 'AR' }));
+  }
+
+  SetEnglish(): void {
+    this.Device.update((d) => ({ ...d, Language: 'EN' }));
+  }
+
+  /** Stores the chosen language, whatever comes next, then registers the device. */
+  Setup(): Promise<void> {
+    return this.requests.run(
+      () => {
+        this.auth.setLangInfo(this.Device().Language);
+        return this.main.AddDevice(this.Device());
+      },
+      {
+        lang: () => this.Language(),
+        success: (reply) => {
+          if (isYes(reply)) {
+            this.ShowScreens.set(1);
+            this.InitLan();
+          } else {
+            this.toasts.showIn(this.Language(), NETWORK_ERROR);
+          }
+        },
+      },
+    );
+  }
+
+  openOffers(): void {
+    void this.router.navigateByUrl(routeUrl('offers'));
+  }
+
+  openHome(): void {
+    void this.router.navigateByUrl(routeUrl('home'));
+  }
+
+  /** Fills the device record; a phone the backend already knows goes straight to the landing. */
+  private async lookUpDevice(): Promise<void> {
+    const details = await this.deviceInfo.details();
+    if (!details) return;
+    this.Device.update((d) => ({ ...d, UUId: details.uuid, Platform: details.platform, version: details.version }));
+    try {
+      const known = await this.main.DeviceByIdUID(details.uuid);
+      if (known !== null && known !== undefined) this.ShowScreens.set(1);
+    } catch {
+      // A failed look-up changes nothing and shows nothing.
+    }
+  }
+}
