@@ -14,7 +14,10 @@ const placeholder = () => import('./pages/placeholder/placeholder.page').then((m
 
 /** Every screen inside the frame: its page, its title and whether it may show a back button. */
 const screens: Record<ScreenName, { page: Route['loadComponent']; data: ScreenData }> = {
-  home: { page: () => import('./pages/home/home.page').then((m) => m.HomePage), data: { title: (l) => l.HomeLan, back: false } },
+  home: {
+    page: () => import('./pages/home/home.page').then((m) => m.HomePage),
+    data: { title: (l) => l.HomeLan, back: false },
+  },
   login: { page: placeholder, data: { title: (l) => l.LoginLan, back: false } },
   register: { page: placeholder, data: { title: (l) => l.RegisterLan, back: true } },
   TroubleLogin: { page: placeholder, data: { title: (l) => l.TroubleLoginLan, back: true } },

@@ -45,7 +45,12 @@ export class BackendClient {
     return this.send<T>('POST', this.address(path, arg), body, context);
   }
 
-  private async send<T>(method: 'GET' | 'POST', url: string, body?: object, context?: HttpContext): Promise<T> {
+  private async send<T>(
+    method: 'GET' | 'POST',
+    url: string,
+    body?: object,
+    context?: HttpContext,
+  ): Promise<T> {
     let headers = new HttpHeaders({ Accept: ACCEPT });
     if (body !== undefined) headers = headers.set('Content-Type', 'application/json');
     let text: string | null;

@@ -35,7 +35,9 @@ export class IonicToasts extends Toasts implements ToastPresenter {
       message: toast.text,
       position: 'bottom',
       duration: toast.sticky ? 0 : toast.ms,
-      buttons: toast.sticky ? [{ icon: 'close', role: 'cancel', side: 'end', htmlAttributes: { 'aria-label': 'Dismiss' } }] : undefined,
+      buttons: toast.sticky
+        ? [{ icon: 'close', role: 'cancel', side: 'end', htmlAttributes: { 'aria-label': 'Dismiss' } }]
+        : undefined,
       cssClass: 'app-toast',
     });
     const gone = element.onDidDismiss().then(({ role }) => ({ byUser: role === 'cancel' }));

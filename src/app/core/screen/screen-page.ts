@@ -35,6 +35,8 @@ export abstract class ScreenPage<C extends ScreenController> {
 
   private build(): C {
     const type = this.controllerType();
-    return Injector.create({ providers: [{ provide: type, useClass: type }], parent: this.injector }).get(type);
+    return Injector.create({ providers: [{ provide: type, useClass: type }], parent: this.injector }).get(
+      type,
+    );
   }
 }

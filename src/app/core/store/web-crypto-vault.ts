@@ -55,7 +55,10 @@ export class WebCryptoVault implements TokenVault {
   private async key(db: IDBDatabase, create: boolean): Promise<CryptoKey | undefined> {
     const existing = await request<CryptoKey | undefined>(tx(db, 'readonly').get(KEY_ID));
     if (existing || !create) return existing;
-    const key = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const key = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     await request(tx(db, 'readwrite').put(key, KEY_ID));
     return key;
   }

@@ -86,7 +86,12 @@ export class WelcomeController implements ScreenController {
   private async lookUpDevice(): Promise<void> {
     const details = await this.deviceInfo.details();
     if (!details) return;
-    this.Device.update((d) => ({ ...d, UUId: details.uuid, Platform: details.platform, version: details.version }));
+    this.Device.update((d) => ({
+      ...d,
+      UUId: details.uuid,
+      Platform: details.platform,
+      version: details.version,
+    }));
     try {
       const known = await this.main.DeviceByIdUID(details.uuid);
       if (known !== null && known !== undefined) this.ShowScreens.set(1);
