@@ -162,7 +162,13 @@ export function seed(db: Db, demo: DemoCredentials, clock: Clock): boolean {
 
     const statusId = new Map<string, number>();
     data.bookingStatuses.forEach((s, i) => {
-      run('INSERT INTO booking_statuses (Id, Name, Description, Position) VALUES (?, ?, ?, ?)', i + 1, s.name, s.description, i);
+      run(
+        'INSERT INTO booking_statuses (Id, Name, Description, Position) VALUES (?, ?, ?, ?)',
+        i + 1,
+        s.name,
+        s.description,
+        i,
+      );
       statusId.set(s.name, i + 1);
     });
 
@@ -193,8 +199,17 @@ export function seed(db: Db, demo: DemoCredentials, clock: Clock): boolean {
     );
     const reviewerIds = data.reviewers.map((r) =>
       Number(
-        insertClient.run(r.name, '', r.mobile, emirateId.get(r.emirate), '', r.location, r.refNo, 0, daysFromNow(-120))
-          .lastInsertRowid,
+        insertClient.run(
+          r.name,
+          '',
+          r.mobile,
+          emirateId.get(r.emirate),
+          '',
+          r.location,
+          r.refNo,
+          0,
+          daysFromNow(-120),
+        ).lastInsertRowid,
       ),
     );
     const who = (index: number) => (index < 0 ? demoId : reviewerIds[index]);

@@ -110,7 +110,20 @@ export class AccountsRepository {
       refNoTaken: db.prepare<[string], { Id: number }>('SELECT Id FROM clients WHERE RefNo = ?'),
       addPoints: db.prepare<[number, number]>('UPDATE clients SET Points = Points + ? WHERE Id = ?'),
       insertClient: db.prepare<
-        [string, string, string, string, string, string, number, string, string, string, number | null, string]
+        [
+          string,
+          string,
+          string,
+          string,
+          string,
+          string,
+          number,
+          string,
+          string,
+          string,
+          number | null,
+          string,
+        ]
       >(
         `INSERT INTO clients (Name, Email, MobileNo, TelephoneNo, ContactName, ContactMobNo, EmirateId,
          Address, Location, RefNo, ReferredBy, CreatedAt) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -198,7 +211,15 @@ export class AccountsRepository {
     const mobileNo = normaliseMobile(mobile);
     this.db.transaction(() => {
       this.q.spendCodes.run(iso(now), purpose, mobileNo);
-      this.q.insertCode.run(purpose, mobileNo, userId, salt, codeHash(salt, code), iso(now), iso(now + CODE_TTL_MS));
+      this.q.insertCode.run(
+        purpose,
+        mobileNo,
+        userId,
+        salt,
+        codeHash(salt, code),
+        iso(now),
+        iso(now + CODE_TTL_MS),
+      );
     })();
     return code;
   }

@@ -88,14 +88,18 @@ export class BookingsRepository {
         `${BOOKING_SELECT} WHERE b.ClientId = ? ORDER BY b.CreatedAt DESC, b.Id DESC`,
       ),
       byRef: db.prepare<[string], BookingRow>(`${BOOKING_SELECT} WHERE b.RefNo = ?`),
-      recent: db.prepare<[number], BookingRow>(`${BOOKING_SELECT} ORDER BY b.CreatedAt DESC, b.Id DESC LIMIT ?`),
+      recent: db.prepare<[number], BookingRow>(
+        `${BOOKING_SELECT} ORDER BY b.CreatedAt DESC, b.Id DESC LIMIT ?`,
+      ),
       items: db.prepare<[number], ItemRecord & { ItemId: number; Quantity: number; BookedPrice: number }>(
         `SELECT bi.ItemId, bi.Quantity, bi.Price AS BookedPrice, i.Id, i.Name, i.Price, i.PriceUnit, i.Points,
          i.Description, i.Image FROM booking_items bi JOIN items i ON i.Id = bi.ItemId
          WHERE bi.BookingId = ? ORDER BY bi.Id`,
       ),
       refTaken: db.prepare<[string], { Id: number }>('SELECT Id FROM bookings WHERE RefNo = ?'),
-      firstStatus: db.prepare<[], { Id: number }>('SELECT Id FROM booking_statuses ORDER BY Position, Id LIMIT 1'),
+      firstStatus: db.prepare<[], { Id: number }>(
+        'SELECT Id FROM booking_statuses ORDER BY Position, Id LIMIT 1',
+      ),
       statuses: db.prepare<[], StatusRecord>(
         'SELECT Id, Name, Description FROM booking_statuses ORDER BY Position, Id',
       ),

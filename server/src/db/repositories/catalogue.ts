@@ -143,7 +143,14 @@ export class CatalogueRepository {
       ),
       company: db.prepare<
         [],
-        { Name: string; ShareText: string; ShareSubject: string; Website: string; Phone: string; Email: string }
+        {
+          Name: string;
+          ShareText: string;
+          ShareSubject: string;
+          Website: string;
+          Phone: string;
+          Email: string;
+        }
       >('SELECT Name, ShareText, ShareSubject, Website, Phone, Email FROM company_profile WHERE Id = 1'),
       emirates: db.prepare<[], { Id: number; Name: string }>('SELECT Id, Name FROM emirates ORDER BY Id'),
       emirate: db.prepare<[number], { Id: number }>('SELECT Id FROM emirates WHERE Id = ?'),

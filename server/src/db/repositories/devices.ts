@@ -18,7 +18,9 @@ export class DevicesRepository {
     private readonly clock: Clock,
   ) {
     this.q = {
-      get: db.prepare<[string], DeviceRecord>('SELECT Id, UUId, Platform, version, Language FROM devices WHERE UUId = ?'),
+      get: db.prepare<[string], DeviceRecord>(
+        'SELECT Id, UUId, Platform, version, Language FROM devices WHERE UUId = ?',
+      ),
       upsert: db.prepare<[string, string, string, string, string, string]>(
         `INSERT INTO devices (UUId, Platform, version, Language, CreatedAt, UpdatedAt) VALUES (?, ?, ?, ?, ?, ?)
          ON CONFLICT (UUId) DO UPDATE SET Platform = excluded.Platform, version = excluded.version,

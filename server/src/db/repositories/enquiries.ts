@@ -43,7 +43,9 @@ export class EnquiriesRepository {
       answers: db.prepare<[number], { Id: number; Remarks: string; Date: string; IsConfirmed: number }>(
         'SELECT Id, Remarks, Date, IsConfirmed FROM admin_enquiries WHERE ClientId = ? ORDER BY Date DESC, Id DESC',
       ),
-      answerOwner: db.prepare<[number], { ClientId: number }>('SELECT ClientId FROM admin_enquiries WHERE Id = ?'),
+      answerOwner: db.prepare<[number], { ClientId: number }>(
+        'SELECT ClientId FROM admin_enquiries WHERE Id = ?',
+      ),
       toggle: db.prepare<[number]>('UPDATE admin_enquiries SET IsConfirmed = 1 - IsConfirmed WHERE Id = ?'),
       enquiry: db.prepare<[number], { Id: number; ClientId: number | null; Phone: string }>(
         'SELECT Id, ClientId, Phone FROM enquiries WHERE Id = ?',
@@ -62,7 +64,9 @@ export class EnquiriesRepository {
 
   add(enquiry: NewEnquiry): number {
     const { ClientId, Name, Phone, Email, Remarks } = enquiry;
-    return Number(this.q.insert.run(ClientId, Name, Phone, Email, Remarks, iso(this.clock())).lastInsertRowid);
+    return Number(
+      this.q.insert.run(ClientId, Name, Phone, Email, Remarks, iso(this.clock())).lastInsertRowid,
+    );
   }
 
   answersFor(clientId: number): AdminEnquiryRecord[] {
@@ -86,14 +90,19 @@ export class EnquiriesRepository {
    * Adds the company's reviewed answer to an enquiry. The enquiry's client is the one who sent it
    * signed in, else the client whose mobile number is the enquiry's phone number.
    */
-  addAnswer(enquiryId: number, remarks: string): { Id: number; ClientId: number } | 'no-enquiry' | 'no-client' {
+  addAnswer(
+    enquiryId: number,
+    remarks: string,
+  ): { Id: number; ClientId: number } | 'no-enquiry' | 'no-client' {
     return this.db.transaction(() => {
       const enquiry = this.q.enquiry.get(enquiryId);
       if (!enquiry) return 'no-enquiry' as const;
       const clientId =
         enquiry.ClientId ?? this.q.clientByMobile.get(enquiry.Phone.replace(/[\s\-.()]/g, ''))?.Id ?? null;
       if (clientId === null) return 'no-client' as const;
-      const id = Number(this.q.insertAnswer.run(clientId, enquiryId, remarks, iso(this.clock())).lastInsertRowid);
+      const id = Number(
+        this.q.insertAnswer.run(clientId, enquiryId, remarks, iso(this.clock())).lastInsertRowid,
+      );
       return { Id: id, ClientId: clientId };
     })();
   }

@@ -1,0 +1,107 @@
+import type { Db } from './db/database';
+import { BookingsRepository } from './db/repositories/bookings';
+import { EnquiriesRepository } from './db/repositories/enquiries';
+import type { Clock } from './clock';
+
+export const USAGE = `Pimbora admin: what the company's staff do, for demos.
+
+Usage: npm run admin -- <command> [arguments]
+
+Commands:
+  bookings [--limit N]          list the latest bookings (default 20)
+  statuses                      list the booking states
+  status <RefNo> <state>        set a booking's state, by name or id (e.g. Confirmed)
+  enquiries [--limit N]         list the latest enquiries with their ids (default 20)
+  answer <EnquiryId> <text...>  add the company's reviewed answer to an enquiry; it shows
+                                under "My Enquiries" for the client who sent it
+  --help                        show this help
+
+The database is PIMBORA_DB (default data/pimbora.sqlite).`;
+
+function limitOf(args: string[]): number {
+  const at = args.indexOf('--limit');
+  if (at < 0) return 20;
+  const n = Number(args[at + 1]);
+  if (!Number.isInteger(n) || n < 1) throw new Error('--limit needs a positive whole number');
+  return n;
+}
+
+/** Runs one admin command; returns the process exit code. */
+export function runAdmin(args: string[], db: Db, clock: Clock, out: (line: string) => void): number {
+  const bookings = new BookingsRepository(db, clock);
+  const enquiries = new EnquiriesRepository(db, clock);
+  const [command, ...rest] = args;
+  try {
+    switch (command) {
+      case undefined:
+      case '--help':
+      case '-h':
+      case 'help':
+        out(USAGE);
+        return command === undefined ? 1 : 0;
+      case 'bookings': {
+        const list = bookings.recent(limitOf(rest));
+        if (list.length === 0) out('No bookings yet.');
+        for (const b of list) {
+          const client = db
+            .prepare<[number], { Name: string }>('SELECT Name FROM clients WHERE Id = ?')
+            .get(b.ClientId);
+          out(
+            `${b.RefNo}  ${b.Date.slice(0, 10)} ${b.Time}  ${b.Status.Name.padEnd(10)} ${b.Package.Name} ` +
+              `(${b.Count} guests) for ${client?.Name ?? '?'}, booked ${b.CreatedAt.slice(0, 10)}`,
+          );
+        }
+        return 0;
+      }
+      case 'statuses':
+        for (const s of bookings.statuses()) out(`${s.Id}  ${s.Name}: ${s.Description}`);
+        return 0;
+      case 'status': {
+        const [ref, state] = rest;
+        if (!ref || !state) throw new Error('Usage: status <RefNo> <state>');
+        const result = bookings.setStatus(ref.trim().toUpperCase(), state.trim());
+        if (result === 'no-booking') throw new Error(`No booking has the reference ${ref}`);
+        if (result === 'no-status') {
+          throw new Error(
+            `Unknown state "${state}"; one of: ${bookings
+              .statuses()
+              .map((s) => s.Name)
+              .join(', ')}`,
+          );
+        }
+        out(`Booking ${ref.toUpperCase()} is now ${bookings.byRef(ref.trim().toUpperCase())?.Status.Name}.`);
+        return 0;
+      }
+      case 'enquiries': {
+        const list = enquiries.recent(limitOf(rest));
+        if (list.length === 0) out('No enquiries yet.');
+        for (const e of list) {
+          out(
+            `#${e.Id}  ${e.CreatedAt.slice(0, 10)}  ${e.Name} (${e.Phone})${e.ClientId ? ' [client]' : ''}` +
+              `${e.Answers ? ` answered ${e.Answers}x` : ''}: ${e.Remarks}`,
+          );
+        }
+        return 0;
+      }
+      case 'answer': {
+        const [id, ...words] = rest;
+        const text = words.join(' ').trim();
+        if (!id || !/^[0-9]+$/.test(id) || !text) throw new Error('Usage: answer <EnquiryId> <text...>');
+        const result = enquiries.addAnswer(Number(id), text);
+        if (result === 'no-enquiry') throw new Error(`No enquiry #${id}`);
+        if (result === 'no-client') {
+          throw new Error(
+            `Enquiry #${id} was sent by someone who is not a client (no account with that phone)`,
+          );
+        }
+        out(`Answer #${result.Id} added for client ${result.ClientId}.`);
+        return 0;
+      }
+      default:
+        throw new Error(`Unknown command "${command}". Try --help.`);
+    }
+  } catch (error) {
+    out(`Error: ${(error as Error).message}`);
+    return 1;
+  }
+}

@@ -1,0 +1,138 @@
+import { existsSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import compress from '@fastify/compress';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { sessionHook } from './auth';
+import { systemClock, type Clock } from './clock';
+import { openDatabase, type Db } from './db/database';
+import { createRepositories, type Repositories } from './db/repositories';
+import { seed, type DemoCredentials } from './db/seed';
+import { installProtocol } from './http';
+import accountRoutes from './routes/account';
+import anchorRoutes from './routes/anchors';
+import bookingRoutes from './routes/bookings';
+import companyRoutes from './routes/company';
+import type { RouteContext } from './routes/context';
+import deviceRoutes from './routes/devices';
+import enquiryRoutes from './routes/enquiries';
+import gameRoutes from './routes/game';
+import itemRoutes from './routes/items';
+import packageRoutes from './routes/packages';
+import pictureRoutes from './routes/pictures';
+
+export interface AppOptions {
+  /** SQLite file, or ":memory:"; created, migrated and seeded when new. */
+  dbPath: string;
+  /** Sign-in of the seeded demo client. */
+  demo: DemoCredentials;
+  /** Origin allowed to call the API from a browser (a dev server), if any. */
+  corsOrigin?: string;
+  /** Folder of the built app to serve at "/"; the API alone when missing. */
+  appDir?: string;
+  /** Lifetime of a sign-in token; 30 days by default. */
+  tokenTtlMs?: number;
+  clock?: Clock;
+  logger?: FastifyServerOptions['logger'];
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+    repos: Repositories;
+  }
+}
+
+export const BODY_LIMIT = 64 * 1024;
+const DEFAULT_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+
+/** Angular's hashed bundle names, such as main-AB12CD34.js. */
+const HASHED = /-[A-Z0-9]{8}\.(?:js|mjs|css)$/;
+
+/** Builds the service: plugins first, then the API under /api/, then the app's files. */
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const clock = options.clock ?? systemClock;
+  const db = openDatabase(options.dbPath);
+  seed(db, options.demo, clock);
+  const repos = createRepositories(db, clock);
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // request lines are logged by route pattern below: never headers, bodies or path arguments
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { maxParamLength: 200 },
+    ajv: { customOptions: { coerceTypes: false, allErrors: false } },
+  });
+  app.decorate('db', db);
+  app.decorate('repos', repos);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      { method: request.method, route: request.routeOptions.url ?? '(none)', status: reply.statusCode },
+      'request',
+    );
+  });
+
+  installProtocol(app);
+  app.decorateRequest('session', null);
+  app.decorateRequest('presentedToken', null);
+
+  if (options.corsOrigin) {
+    await app.register(cors, {
+      origin: options.corsOrigin,
+      methods: ['GET', 'POST'],
+      allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    });
+  }
+  await app.register(compress, { global: true, threshold: 1024 });
+
+  const context: RouteContext = {
+    repos,
+    clock,
+    tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
+  };
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', sessionHook(repos.accounts));
+      for (const routes of [
+        accountRoutes,
+        packageRoutes,
+        itemRoutes,
+        anchorRoutes,
+        companyRoutes,
+        bookingRoutes,
+        deviceRoutes,
+        enquiryRoutes,
+        gameRoutes,
+        pictureRoutes,
+      ]) {
+        await api.register(routes, context);
+      }
+    },
+    { prefix: '/api' },
+  );
+
+  if (options.appDir && existsSync(join(options.appDir, 'index.html'))) {
+    await app.register(fastifyStatic, {
+      root: options.appDir,
+      prefix: '/',
+      index: ['index.html'],
+      cacheControl: false,
+      setHeaders(res, path) {
+        const name = basename(path);
+        const policy = name.endsWith('.html')
+          ? 'no-cache'
+          : HASHED.test(name)
+            ? 'public, max-age=31536000, immutable'
+            : 'public, max-age=3600';
+        res.setHeader('cache-control', policy);
+      },
+    });
+  }
+
+  return app;
+}

@@ -1,0 +1,39 @@
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The repository's root folder (defaults are relative to it; given paths to the working folder). */
+export const rootDir = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export interface Settings {
+  port: number;
+  host: string;
+  dbPath: string;
+  demoUser: string;
+  demoPassword: string;
+  corsOrigin: string | undefined;
+  appDir: string;
+  logLevel: string;
+}
+
+function pathSetting(value: string | undefined, fallback: string): string {
+  if (value === ':memory:') return value;
+  return value ? resolve(value) : resolve(rootDir, fallback);
+}
+
+/** Settings from the environment, with their defaults. */
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = env.PORT === undefined || env.PORT === '' ? 8100 : Number(env.PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number (0 picks a free one), not "${env.PORT}"`);
+  }
+  return {
+    port,
+    host: env.HOST || '127.0.0.1',
+    dbPath: pathSetting(env.PIMBORA_DB, 'data/pimbora.sqlite'),
+    demoUser: env.PIMBORA_DEMO_USER || 'demo',
+    demoPassword: env.PIMBORA_DEMO_PASSWORD || 'demo1234',
+    corsOrigin: env.PIMBORA_CORS_ORIGIN || undefined,
+    appDir: pathSetting(env.PIMBORA_APP_DIR, 'dist/pimbora/browser'),
+    logLevel: env.PIMBORA_LOG_LEVEL || 'warn',
+  };
+}

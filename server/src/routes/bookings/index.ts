@@ -1,0 +1,80 @@
+import { ownClient, requireSession } from '../../auth';
+import type { BookingRecord, PublicBooking } from '../../db/repositories/bookings';
+import { badRequest, idParam } from '../../http';
+import { idValue } from '../../schema';
+import type { RoutePlugin } from '../context';
+import { bookingBody, type BookingBody } from './schema';
+
+/** The reply of a refused booking, which the app shows as it is. */
+export const REFUSED = 'failed';
+
+const MAX_GUESTS = 10_000;
+const MAX_QUANTITY = 1_000;
+
+const isCount = (n: number | null | undefined, max: number): n is number =>
+  typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= max;
+
+/** The party's date as stored (ISO 8601, UTC), or null when it is not a date-time. */
+function partyDate(text: string | null): string | null {
+  if (text === null || !/^\d{4}-\d{2}-\d{2}(T[\d:.]+(Z|[+-]\d{2}:?\d{2})?)?$/.test(text.trim())) return null;
+  const ms = Date.parse(text.trim());
+  return Number.isNaN(ms) ? null : new Date(ms).toISOString();
+}
+
+function publicView(booking: BookingRecord): PublicBooking {
+  return { RefNo: booking.RefNo, Status: booking.Status };
+}
+
+const bookingRoutes: RoutePlugin = async (app, { repos: { bookings } }) => {
+  app.post<{ Body: BookingBody }>(
+    '/AddBooking',
+    { schema: { body: bookingBody }, preHandler: requireSession },
+    async (request) => {
+      const body = request.body;
+      const clientId = idValue(body.ClientId);
+      ownClient(request, clientId);
+      const time = body.Time.trim();
+      const place = body.Place.trim();
+      const address = body.Address.trim();
+      if (!time || !place || !address) throw badRequest('Time, place and address are required');
+
+      const date = partyDate(body.Date);
+      const items = body.BookingItems ?? [];
+      if (date === null || !isCount(body.Count, MAX_GUESTS)) return REFUSED;
+      if (!items.every((item) => isCount(item.Quantity, MAX_QUANTITY))) return REFUSED;
+
+      const refNo = bookings.add({
+        ClientId: clientId,
+        PackageId: idValue(body.PackageId),
+        Date: date,
+        Time: time,
+        Count: body.Count,
+        Place: place,
+        Address: address,
+        Description: body.Description?.trim() ?? '',
+        Items: items.map((item) => ({ ItemId: idValue(item.ItemId), Quantity: item.Quantity as number })),
+      });
+      return refNo === null ? REFUSED : `Booking received! Your booking no. is ${refNo}`;
+    },
+  );
+
+  app.get<{ Params: { id: string } }>(
+    '/GetAllBookingByCLId/:id',
+    { preHandler: requireSession },
+    async (request) => {
+      const clientId = idParam(request.params.id);
+      ownClient(request, clientId);
+      return bookings.ofClient(clientId);
+    },
+  );
+
+  // Open to anyone: the owner sees the whole booking, anyone else only its reference and state.
+  app.get<{ Params: { ref: string } }>('/GetAllBookingByREF/:ref', async (request, reply) => {
+    const refNo = request.params.ref.trim().toUpperCase();
+    const booking = refNo.length <= 40 ? bookings.byRef(refNo) : null;
+    if (!booking) return reply.send(null);
+    return request.session?.ClientId === booking.ClientId ? booking : publicView(booking);
+  });
+};
+
+export default bookingRoutes;
