@@ -49,11 +49,15 @@ export const routes: Routes = [
   {
     path: FRAME_PATH,
     loadComponent: () => import('./frame/frame.page').then((m) => m.FramePage),
-    children: (Object.keys(screens) as ScreenName[]).map((name) => ({
-      path: ScreenPaths[name],
-      loadComponent: screens[name].page,
-      data: { screen: name, ...screens[name].data },
-    })),
+    children: [
+      ...(Object.keys(screens) as ScreenName[]).map((name) => ({
+        path: ScreenPaths[name],
+        loadComponent: screens[name].page,
+        data: { screen: name, ...screens[name].data },
+      })),
+      // The frame is never shown by itself.
+      { path: '', pathMatch: 'full', redirectTo: '/welcome' },
+    ],
   },
   // "/tab" alone, the empty URL and anything unknown open the welcome screen.
   { path: '**', redirectTo: 'welcome' },

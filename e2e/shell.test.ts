@@ -1,0 +1,223 @@
+import {
+  api,
+  demoSignIn,
+  expect,
+  noOverlay,
+  storeBeforeStart,
+  test,
+  toastMessage,
+  visiblePage,
+} from './support/fixtures';
+
+test.describe('first start', () => {
+  for (const lang of ['EN', 'AR'] as const) {
+    test(`choosing ${lang} stores it, registers the device and lands in ${lang}`, async ({ page }) => {
+      await page.goto('/');
+      await expect(page).toHaveURL(/#\/welcome$/);
+      await expect(page.getByTestId('intro-slides')).toBeVisible();
+      if (lang === 'AR') await page.getByTestId('lang-ar').click();
+      await expect(page.getByTestId(lang === 'AR' ? 'lang-ar' : 'lang-en')).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+
+      const registration = page.waitForRequest((r) => r.url().endsWith('/api/AddDevice'));
+      await page.getByTestId('skip').first().click();
+      const body = (await registration).postData() ?? '';
+      const device = JSON.parse(body) as Record<string, string>;
+      expect(Object.keys(device)).toEqual(['Platform', 'UUId', 'version', 'Language']);
+      expect(device).toMatchObject({ Platform: 'web', Language: lang });
+      expect(device['UUId']).not.toBe('');
+
+      const landing = page.getByTestId('landing');
+      await expect(landing).toBeVisible();
+      await expect(landing).toHaveAttribute('dir', lang === 'AR' ? 'rtl' : 'ltr');
+      await expect(page.getByTestId('balloon')).toHaveText(
+        lang === 'AR' ? 'احصل على عروضنا' : 'Get Our Offers',
+      );
+      await expect(page.getByTestId('explore')).toHaveText(
+        lang === 'AR' ? 'استكشاف المزيد !' : 'Explore More !',
+      );
+      expect(await page.evaluate(() => localStorage.getItem('LangInfo'))).toBe(`"${lang}"`);
+    });
+  }
+
+  test('the last language picture tapped counts', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('lang-ar').click();
+    await page.getByTestId('lang-en').click();
+    const registration = page.waitForRequest((r) => r.url().endsWith('/api/AddDevice'));
+    await page.getByTestId('start-now').click();
+    expect(JSON.parse((await registration).postData() ?? '{}')).toMatchObject({ Language: 'EN' });
+    await expect(page.getByTestId('landing')).toBeVisible();
+  });
+
+  test('a refused registration keeps the slides, shows the toast and keeps the stored choice', async ({
+    page,
+  }) => {
+    await page.route('**/api/AddDevice', (route) => route.fulfill({ status: 500, body: '{}' }));
+    await page.goto('/');
+    await page.getByTestId('lang-ar').click();
+    await page.getByTestId('skip').first().click();
+    await expect(toastMessage(page)).toHaveText('Network Error');
+    await noOverlay(page);
+    await expect(page.getByTestId('intro-slides')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('LangInfo'))).toBe('"AR"');
+
+    // The next start finds the stored language and lands at once.
+    await page.reload();
+    await expect(page.getByTestId('landing')).toBeVisible();
+    await expect(page.getByTestId('balloon')).toHaveText('احصل على عروضنا');
+  });
+});
+
+test('a stored language goes straight to the landing in that language', async ({ page }) => {
+  await storeBeforeStart(page, { LangInfo: 'AR' });
+  await page.goto('/');
+  await expect(page.getByTestId('landing')).toBeVisible();
+  await expect(page.getByTestId('intro-slides')).toHaveCount(0);
+  await expect(page.getByTestId('explore')).toHaveText('استكشاف المزيد !');
+  await page.getByTestId('explore').click();
+  await expect(page).toHaveURL(/#\/tab\/home$/);
+  await expect(page.locator('.frame-title')).toHaveText('بيت');
+});
+
+test('a phone the backend knows sees the English landing and nothing gets stored', async ({ page }) => {
+  const deviceId = `e2e-known-${Date.now()}`;
+  await api('AddDevice', { Platform: 'web', UUId: deviceId, version: '1', Language: 'AR' });
+  await storeBeforeStart(page, { deviceId });
+  await page.goto('/');
+  await expect(page.getByTestId('landing')).toBeVisible();
+  await expect(page.getByTestId('balloon')).toHaveText('Get Our Offers');
+  expect(await page.evaluate(() => localStorage.getItem('LangInfo'))).toBeNull();
+});
+
+test.describe('tab frame', () => {
+  test('the menu before and after a sign-in, and the cart badge', async ({ page }) => {
+    await storeBeforeStart(page, { LangInfo: 'EN' });
+    await page.goto('/#/tab/home');
+    await expect(page.locator('.cart-count')).toHaveText('(0)');
+    await page.locator('ion-menu-button').click();
+    const menu = page.locator('ion-menu');
+    await expect(menu).toHaveClass(/show-menu/);
+    for (const entry of [
+      'home',
+      'bcategory',
+      'packages',
+      'items',
+      'anchors',
+      'login',
+      'register',
+      'track',
+      'offers',
+      'enquiry',
+      'toArabic',
+    ]) {
+      await expect(menu.locator(`[data-menu="${entry}"]`)).toBeVisible();
+    }
+    await expect(menu.locator('[data-menu="userSettings"]')).toHaveCount(0);
+    await expect(menu.locator('[data-menu="toEnglish"]')).toHaveCount(0);
+  });
+
+  test('a signed-in client with two packages in the cart', async ({ page }) => {
+    const record = await demoSignIn();
+    const cart = [
+      { Id: 1, Name: 'A', Price: 100, Image: null },
+      { Id: 2, Name: 'B', Price: 200, Image: null },
+    ];
+    await storeBeforeStart(page, { LangInfo: 'EN', TokenInfo: record, cart });
+    await page.goto('/#/tab/home');
+    await expect(page.locator('.cart-count')).toHaveText('(2)');
+    await page.locator('ion-menu-button').click();
+    const menu = page.locator('ion-menu');
+    await expect(menu.locator('[data-menu="userSettings"]')).toBeVisible();
+    await expect(menu.locator('[data-menu="login"]')).toHaveCount(0);
+    await expect(menu.locator('[data-menu="register"]')).toHaveCount(0);
+    // The record has moved into the protected store: no plain copy is left.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('TokenInfo'))).toBeNull();
+    await page.reload();
+    await page.locator('ion-menu-button').click();
+    await expect(page.locator('ion-menu [data-menu="userSettings"]')).toBeVisible();
+  });
+
+  test('a menu entry starts a new back history and the language entries switch at once', async ({ page }) => {
+    await storeBeforeStart(page, { LangInfo: 'EN' });
+    await page.goto('/#/tab/home');
+    await page.locator('ion-menu-button').click();
+    await page.locator('ion-menu [data-menu="toArabic"]').click();
+    await expect(page.locator('.frame-title')).toHaveText('بيت');
+    await expect(visiblePage(page).getByTestId('tile-book')).toHaveText('كتاب');
+    expect(await page.evaluate(() => localStorage.getItem('LangInfo'))).toBe('"AR"');
+    await page.locator('ion-menu-button').click();
+    await page.locator('ion-menu [data-menu="track"]').click();
+    await expect(page).toHaveURL(/#\/tab\/track$/);
+    await expect(page.locator('.frame-title')).toHaveText('مسار');
+    await expect(page.locator('.back-button')).toHaveCount(0);
+    await expect(page.locator('ion-menu-button')).toBeVisible();
+  });
+
+  test('a back button hides the menu toggle and keeps the menu closed', async ({ page }) => {
+    await storeBeforeStart(page, { LangInfo: 'EN' });
+    await page.goto('/#/tab/home');
+    await visiblePage(page).getByTestId('tile-track').click();
+    await expect(page).toHaveURL(/#\/tab\/track$/);
+    await expect(page.locator('.back-button')).toBeVisible();
+    await expect(page.locator('ion-menu-button')).toHaveCount(0);
+    const menuDisabled = () => page.evaluate(() => document.querySelector('ion-menu')?.disabled);
+    await expect.poll(menuDisabled).toBe(true);
+    await page.locator('.back-button').click();
+    await expect(page).toHaveURL(/#\/tab\/home$/);
+    await expect(page.locator('ion-menu-button')).toBeVisible();
+    await expect.poll(menuDisabled).toBe(false);
+  });
+});
+
+test.describe('home', () => {
+  test('the dice of a signed-out user shows the sign-in toast and stays', async ({ page }) => {
+    await storeBeforeStart(page, { LangInfo: 'EN' });
+    await page.goto('/#/tab/home');
+    await visiblePage(page).getByTestId('dice').click();
+    await expect(toastMessage(page)).toHaveText('Login To Participate');
+    await expect(page).toHaveURL(/#\/tab\/home$/);
+  });
+
+  test('the dice of a signed-in client opens the game', async ({ page }) => {
+    await storeBeforeStart(page, { LangInfo: 'AR', TokenInfo: await demoSignIn() });
+    await page.goto('/#/tab/home');
+    await visiblePage(page).getByTestId('dice').click();
+    await expect(page).toHaveURL(/#\/tab\/scrachPage$/);
+    await expect(page.locator('.frame-title')).toHaveText('جرب حظك');
+  });
+
+  test('tiles and rows open their screens', async ({ page }) => {
+    await storeBeforeStart(page, { LangInfo: 'EN' });
+    await page.goto('/#/tab/home');
+    for (const [target, url] of [
+      ['tile-book', 'bcategory'],
+      ['tile-packages', 'packages'],
+      ['items-row', 'items'],
+      ['anchors-row', 'anchors'],
+      ['offers-link', 'offers'],
+    ]) {
+      await visiblePage(page).getByTestId(target).click();
+      await expect(page).toHaveURL(new RegExp(`#/tab/${url}$`));
+      await page.goto('/#/tab/home');
+    }
+  });
+});
+
+test.describe('routes', () => {
+  for (const url of ['/#/tab', '/#/nowhere', '/#/tab/nowhere']) {
+    test(`${url} opens the welcome screen`, async ({ page }) => {
+      await page.goto(url);
+      await expect(page).toHaveURL(/#\/welcome$/);
+    });
+  }
+
+  test('a package detail URL opens inside the frame with its parameter', async ({ page }) => {
+    await storeBeforeStart(page, { LangInfo: 'EN' });
+    await page.goto('/#/tab/packagesDetail/7');
+    await expect(page.locator('.frame-title')).toHaveText('Package Details');
+    await expect(visiblePage(page).getByTestId('placeholder')).toHaveText('packagesDetail 7');
+  });
+});
