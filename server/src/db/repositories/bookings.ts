@@ -103,13 +103,14 @@ export class BookingsRepository {
       statuses: db.prepare<[], StatusRecord>(
         'SELECT Id, Name, Description FROM booking_statuses ORDER BY Position, Id',
       ),
-      status: db.prepare<[string], { Id: number }>(
-        'SELECT Id FROM booking_statuses WHERE Name = ?1 COLLATE NOCASE OR CAST(Id AS TEXT) = ?1',
+      status: db.prepare<[string, string], { Id: number }>(
+        'SELECT Id FROM booking_statuses WHERE Name = ? COLLATE NOCASE OR CAST(Id AS TEXT) = ?',
       ),
       package: db.prepare<[number], { Id: number }>('SELECT Id FROM packages WHERE Id = ?'),
+      // (package id, item id)
       item: db.prepare<[number, number], { Id: number; Price: number; Included: number }>(
-        `SELECT Id, Price, EXISTS (SELECT 1 FROM package_items WHERE PackageId = ?2 AND ItemId = ?1) AS Included
-         FROM items WHERE Id = ?1`,
+        `SELECT i.Id, i.Price, EXISTS (SELECT 1 FROM package_items pi WHERE pi.PackageId = ? AND pi.ItemId = i.Id)
+         AS Included FROM items i WHERE i.Id = ?`,
       ),
       insert: db.prepare<
         [string, number, number, number, string, string, number, string, string, string, string, string]
@@ -195,7 +196,7 @@ export class BookingsRepository {
       }
       const prices = new Map<number, number>();
       for (const itemId of quantities.keys()) {
-        const item = this.q.item.get(itemId, booking.PackageId);
+        const item = this.q.item.get(booking.PackageId, itemId);
         if (!item || item.Included) return null;
         prices.set(itemId, item.Price);
       }
@@ -229,7 +230,7 @@ export class BookingsRepository {
   /** Sets the state of a booking, named by its name (any letter case) or id. */
   setStatus(refNo: string, status: string): 'done' | 'no-booking' | 'no-status' {
     return this.db.transaction(() => {
-      const found = this.q.status.get(status);
+      const found = this.q.status.get(status, status);
       if (!found) return 'no-status' as const;
       const changed = this.q.setStatus.run(found.Id, iso(this.clock()), refNo).changes;
       return changed === 1 ? ('done' as const) : ('no-booking' as const);

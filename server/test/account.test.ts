@@ -1,0 +1,310 @@
+import { describe, expect, it } from 'vitest';
+import { build, DEMO, DEMO_MOBILE, MINUTE, NO_USER_MOBILE, registration } from './helpers';
+
+describe('sign-in', () => {
+  it('answers a matching password with the sign-in record', async () => {
+    const t = await build();
+    const res = await t.post('Login', { body: { UserName: 'Demo', Password: DEMO.password } });
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({
+      Token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
+      Role: 'Client',
+      UserId: expect.any(Number),
+      ClientId: expect.any(Number),
+      Name: 'Sara Al Mansoori',
+    });
+    // only a hash of the token is kept
+    const token = (res.body as { Token: string }).Token;
+    expect(JSON.stringify(t.app.db.prepare('SELECT * FROM tokens').all())).not.toContain(token);
+    expect(JSON.stringify(t.app.db.prepare('SELECT * FROM users').all())).not.toContain(DEMO.password);
+  });
+
+  it('answers an unknown user name with null and a wrong password with 400 (not 401, which signs the app out)', async () => {
+    const t = await build();
+    const unknown = await t.post('Login', { body: { UserName: 'nobody', Password: 'x' } });
+    expect(unknown).toMatchObject({ status: 200, text: 'null' });
+    const wrong = await t.post('Login', { body: { UserName: DEMO.user, Password: 'demo12345' } });
+    expect(wrong).toMatchObject({ status: 400, body: { Message: 'Incorrect password' } });
+  });
+
+  it.each([
+    ['missing password', { UserName: 'demo' }],
+    ['number as user name', { UserName: 7, Password: 'x' }],
+    ['no body', undefined],
+  ])('refuses a login with %s', async (_name, body) => {
+    const t = await build();
+    const before = t.fingerprint();
+    const res = await t.post('Login', body === undefined ? {} : { body });
+    expect(res.status).toBe(400);
+    expect(t.fingerprint()).toBe(before);
+  });
+});
+
+describe('access rules', () => {
+  const clientOps = (clientId: number, userId: number) =>
+    [
+      ['get', `ClientById/${clientId}`, undefined],
+      ['get', `GetAllBookingByCLId/${clientId}`, undefined],
+      ['get', `GetAllAdminEnqsInClient/${clientId}`, undefined],
+      ['post', `CheckClientDayGame/${clientId}`, undefined],
+      ['post', 'PlayClientDayGame', { RndNo: 1234, ClientId: clientId }],
+      ['post', 'ChangePassword', { Password: 'abc', CPassword: 'abc', Id: userId }],
+      [
+        'post',
+        'AddBooking',
+        {
+          Date: '2025-04-01T10:00:00.000Z',
+          Description: '',
+          PackageId: 1,
+          Time: '4 PM',
+          Place: 'Home',
+          Address: 'Villa 1',
+          Count: 10,
+          ClientId: clientId,
+          BookingItems: [],
+        },
+      ],
+    ] as const;
+
+  it('answers 401 without a token, or with an expired or revoked one', async () => {
+    const t = await build({ tokenTtlMs: 60 * MINUTE });
+    const { Token, ClientId, UserId } = await t.login();
+    const revoked = (await t.login()).Token;
+    await t.post('LogOut', { token: revoked });
+    const expiring = (await t.login()).Token;
+    t.advance(61 * MINUTE);
+    const fresh = (await t.login()).Token;
+
+    for (const [method, path, body] of clientOps(ClientId, UserId)) {
+      for (const token of [undefined, 'garbage', Token, revoked, expiring]) {
+        const res = await t[method](path, { body, token });
+        expect(res.status, `${path} with ${token}`).toBe(401);
+      }
+      expect((await t[method](path, { body, token: fresh })).status, path).not.toBe(401);
+    }
+    // a header of another scheme is no token either
+    expect(
+      (await t.get(`ClientById/${ClientId}`, { headers: { authorization: `Bearer ${fresh}` } })).status,
+    ).toBe(401);
+  });
+
+  it('answers 403 when a token acts for another client or user, changing nothing', async () => {
+    const t = await build();
+    const demo = await t.login();
+    const other = await t.newClient('noor', '0509876543');
+    const before = t.fingerprint();
+    for (const [method, path, body] of clientOps(other.ClientId, other.UserId)) {
+      const res = await t[method](path, { body, token: demo.Token });
+      expect(res.status, path).toBe(403);
+      expect(res.body).toEqual({ Message: expect.any(String) });
+    }
+    expect(t.fingerprint()).toBe(before);
+  });
+
+  it('logs out idempotently: a dead, unknown or already revoked token still succeeds', async () => {
+    const t = await build({ tokenTtlMs: MINUTE });
+    const info = await t.login();
+    expect((await t.post('LogOut', { token: info.Token, body: info })).body).toBe(true);
+    expect((await t.get(`ClientById/${info.ClientId}`, { token: info.Token })).status).toBe(401);
+    expect((await t.post('LogOut', { token: info.Token })).body).toBe(true);
+    const expired = await t.login();
+    t.advance(2 * MINUTE);
+    expect((await t.post('LogOut', { token: expired.Token })).body).toBe(true);
+    expect((await t.post('LogOut', { token: 'never-issued' })).body).toBe(true);
+    expect((await t.post('LogOut')).status).toBe(401);
+  });
+
+  it('gives a client its own profile with points and referral code', async () => {
+    const t = await build();
+    const { Token, ClientId } = await t.login();
+    expect((await t.get(`ClientById/${ClientId}`, { token: Token })).body).toMatchObject({
+      Name: 'Sara Al Mansoori',
+      Points: 240,
+      RefNo: 'SARA2025',
+    });
+  });
+});
+
+describe('change of password', () => {
+  it('sets the new password, keeps this session and ends the others', async () => {
+    const t = await build();
+    const current = await t.login();
+    const elsewhere = await t.login();
+    const res = await t.post('ChangePassword', {
+      token: current.Token,
+      body: { Password: 'new pass ', CPassword: 'new pass ', Id: current.UserId },
+    });
+    expect(res).toMatchObject({ status: 200, body: true });
+    expect((await t.get(`ClientById/${current.ClientId}`, { token: current.Token })).status).toBe(200);
+    expect((await t.get(`ClientById/${current.ClientId}`, { token: elsewhere.Token })).status).toBe(401);
+    expect((await t.post('Login', { body: { UserName: DEMO.user, Password: DEMO.password } })).status).toBe(
+      400,
+    );
+    await expect(t.login(DEMO.user, 'new pass ')).resolves.toMatchObject({ Role: 'Client' });
+  });
+
+  it.each([
+    ['different confirmation', { Password: 'a', CPassword: 'b' }],
+    ['empty password', { Password: '', CPassword: '' }],
+    ['missing confirmation', { Password: 'a' }],
+    ['password as a number', { Password: 1, CPassword: 1 }],
+  ])('refuses %s with 400, changing nothing', async (_name, body) => {
+    const t = await build();
+    const { Token, UserId } = await t.login();
+    const before = t.fingerprint();
+    const res = await t.post('ChangePassword', { token: Token, body: { ...body, Id: UserId } });
+    expect(res.status).toBe(400);
+    expect(t.fingerprint()).toBe(before);
+  });
+});
+
+describe('registration with a one-time code', () => {
+  it('sends a code for a new mobile number and 2 for a registered one', async () => {
+    const t = await build();
+    const code = (await t.get('SendRegisterOtp/050%20999%208877')).body;
+    expect(code).toEqual(expect.any(Number));
+    expect(code as number).toBeGreaterThan(999);
+    expect((await t.get(`SendRegisterOtp/${DEMO_MOBILE}`)).body).toBe(2);
+    expect((await t.get('SendRegisterOtp/050-123-4567')).body).toBe(2);
+    // the code is kept only as a salted hash
+    expect(JSON.stringify(t.app.db.prepare('SELECT * FROM one_time_codes').all())).not.toContain(
+      String(code),
+    );
+  });
+
+  it('registers with the code issued for that mobile number, once', async () => {
+    const t = await build();
+    const otp = (await t.get('SendRegisterOtp/0509998877')).body as number;
+    const other = (await t.get('SendRegisterOtp/0507776655')).body as number;
+    expect(
+      (
+        await t.post('RegisterClient', {
+          body: registration('noor', '0509998877', other === otp ? otp + 1 : other),
+        })
+      ).body,
+    ).toBe(3);
+    expect((await t.post('RegisterClient', { body: registration('noor', '0509998877', otp) })).body).toBe(1);
+    const info = await t.login('noor', 'secret-pass');
+    expect((await t.get(`ClientById/${info.ClientId}`, { token: info.Token })).body).toMatchObject({
+      Name: 'Noor Hassan',
+      Points: 0,
+      RefNo: expect.stringMatching(/^[2-9A-HJ-NP-Z]{8}$/),
+    });
+    // the spent code does not register anyone else
+    expect((await t.post('RegisterClient', { body: registration('noor2', '0509998877', otp) })).body).toBe(3);
+  });
+
+  it('refuses an expired code and an earlier code once a new one is sent', async () => {
+    const t = await build();
+    const first = (await t.get('SendRegisterOtp/0509998877')).body as number;
+    const second = (await t.get('SendRegisterOtp/0509998877')).body as number;
+    if (first !== second)
+      expect((await t.post('RegisterClient', { body: registration('noor', '0509998877', first) })).body).toBe(
+        3,
+      );
+    t.advance(10 * MINUTE + 1);
+    expect((await t.post('RegisterClient', { body: registration('noor', '0509998877', second) })).body).toBe(
+      3,
+    );
+    const third = (await t.get('SendRegisterOtp/0509998877')).body as number;
+    t.advance(9 * MINUTE);
+    expect((await t.post('RegisterClient', { body: registration('noor', '0509998877', third) })).body).toBe(
+      1,
+    );
+  });
+
+  it('answers 5 for a taken user name and keeps the code for another try', async () => {
+    const t = await build();
+    const otp = (await t.get('SendRegisterOtp/0509998877')).body as number;
+    expect((await t.post('RegisterClient', { body: registration('DEMO', '0509998877', otp) })).body).toBe(5);
+    expect((await t.post('RegisterClient', { body: registration('noor', '0509998877', otp) })).body).toBe(1);
+  });
+
+  it('gives the owner of a referral code points, and ignores an unknown code', async () => {
+    const t = await build();
+    const demo = await t.login();
+    await t.newClient('noor', '0509998877', { InstRefNo: 'sara2025 ' });
+    await t.newClient('omar', '0509998866', { InstRefNo: 'NOSUCHCODE' });
+    expect(
+      ((await t.get(`ClientById/${demo.ClientId}`, { token: demo.Token })).body as { Points: number }).Points,
+    ).toBe(290);
+  });
+
+  it.each([
+    ['no name', { Name: '  ' }, 400],
+    ['no location', { Location: '' }, 400],
+    ['unknown emirate', { EmirateId: 99 }, 400],
+    ['emirate as a word', { EmirateId: 'Dubai' }, 400],
+    ['mismatched passwords', { User: { UserName: 'noor', Password: 'a', CPassword: 'b' } }, 400],
+    ['no user', { User: undefined }, 400],
+    ['code as a word', { OTP: 'abc' }, 400],
+    ['mobile with letters', { MobileNo: '05O1234567' }, 400],
+    ['no code', { OTP: null }, 200],
+  ])('refuses a registration with %s, changing nothing', async (_name, change, status) => {
+    const t = await build();
+    const otp = (await t.get('SendRegisterOtp/0509998877')).body as number;
+    const before = t.fingerprint();
+    const res = await t.post('RegisterClient', {
+      body: { ...registration('noor', '0509998877', otp), ...change },
+    });
+    expect(res.status).toBe(status);
+    if (status === 200) expect(res.body).toBe(3);
+    expect(t.fingerprint()).toBe(before);
+  });
+});
+
+describe('trouble login', () => {
+  it('answers NotRegistered, NoUser or Done with the code and the user', async () => {
+    const t = await build();
+    expect((await t.get('SendTroubleOtp/0509998877')).body).toEqual({ Message: 'NotRegistered' });
+    expect((await t.get(`SendTroubleOtp/${NO_USER_MOBILE}`)).body).toEqual({ Message: 'NoUser' });
+    const demo = await t.login();
+    const done = (await t.get(`SendTroubleOtp/${DEMO_MOBILE}`)).body as {
+      Message: string;
+      OTP: number;
+      UserId: number;
+    };
+    expect(done).toEqual({ Message: 'Done', OTP: expect.any(Number), UserId: demo.UserId });
+    expect(done.OTP).toBeGreaterThan(999);
+  });
+
+  it('resets the password once per code issued in the last ten minutes, ending every session', async () => {
+    const t = await build();
+    const demo = await t.login();
+    const reset = { Id: demo.UserId, Password: 'fresh-pass', CPassword: 'fresh-pass' };
+    expect((await t.post('ResetTroublePswd', { body: reset })).body).toBe(0);
+
+    await t.get(`SendTroubleOtp/${DEMO_MOBILE}`);
+    expect((await t.post('ResetTroublePswd', { body: reset })).body).toBe(1);
+    expect((await t.get(`ClientById/${demo.ClientId}`, { token: demo.Token })).status).toBe(401);
+    await expect(t.login(DEMO.user, 'fresh-pass')).resolves.toMatchObject({ UserId: demo.UserId });
+    // the code is spent
+    expect(
+      (await t.post('ResetTroublePswd', { body: { ...reset, Password: 'x', CPassword: 'x' } })).body,
+    ).toBe(0);
+
+    await t.get(`SendTroubleOtp/${DEMO_MOBILE}`);
+    t.advance(10 * MINUTE + 1);
+    const before = t.fingerprint();
+    expect(
+      (await t.post('ResetTroublePswd', { body: { ...reset, Password: 'y', CPassword: 'y' } })).body,
+    ).toBe(0);
+    expect(t.fingerprint()).toBe(before);
+  });
+
+  it.each([
+    ['mismatched passwords', { Password: 'a', CPassword: 'b' }],
+    ['empty password', { Password: '', CPassword: '' }],
+    ['id as a word', { Id: 'me' }],
+    ['no id', { Id: undefined }],
+  ])('refuses a reset with %s, changing nothing', async (_name, change) => {
+    const t = await build();
+    const { UserId } = (await t.get(`SendTroubleOtp/${DEMO_MOBILE}`)).body as { UserId: number };
+    const before = t.fingerprint();
+    const res = await t.post('ResetTroublePswd', {
+      body: { Id: UserId, Password: 'p', CPassword: 'p', ...change },
+    });
+    expect(res.status).toBe(400);
+    expect(t.fingerprint()).toBe(before);
+  });
+});

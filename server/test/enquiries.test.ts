@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { runAdmin } from '../src/admin-commands';
+import { build } from './helpers';
+
+interface Answer {
+  Id: number;
+  Remarks: string;
+  Date: string;
+  IsConfirmed: boolean;
+}
+
+const enquiry = { Name: 'Huda', Phone: '0501112222', Remarks: 'Do you do henna?', Email: '' };
+
+describe('enquiries', () => {
+  it('takes an enquiry from anyone, and keeps a signed-in one with its client', async () => {
+    const t = await build();
+    expect((await t.post('AddEnquiry', { body: enquiry })).body).toBe(true);
+    const { Token, ClientId } = await t.login();
+    expect((await t.post('AddEnquiry', { token: Token, body: { ...enquiry, Email: undefined } })).body).toBe(
+      true,
+    );
+    const rows = t.app.db.prepare('SELECT ClientId, Email FROM enquiries ORDER BY Id DESC LIMIT 2').all();
+    expect(rows).toEqual([
+      { ClientId, Email: '' },
+      { ClientId: null, Email: '' },
+    ]);
+  });
+
+  it.each([
+    ['no name', { Name: ' ' }],
+    ['no phone', { Phone: '' }],
+    ['no message', { Remarks: undefined }],
+    ['a phone as a number', { Phone: 501112222 }],
+    ['an over-long message', { Remarks: 'x'.repeat(2001) }],
+  ])('refuses an enquiry with %s, storing nothing', async (_name, change) => {
+    const t = await build();
+    const before = t.fingerprint();
+    const res = await t.post('AddEnquiry', { body: { ...enquiry, ...change } });
+    expect(res.status).toBe(400);
+    expect(t.fingerprint()).toBe(before);
+  });
+
+  it('lists the company’s reviewed answers, some confirmed, and toggles a confirmation', async () => {
+    const t = await build();
+    const { Token, ClientId } = await t.login();
+    const list = async () =>
+      (await t.get(`GetAllAdminEnqsInClient/${ClientId}`, { token: Token })).body as Answer[];
+    const answers = await list();
+    expect(answers.length).toBeGreaterThanOrEqual(3);
+    expect(answers.some((a) => a.IsConfirmed)).toBe(true);
+    expect(answers.some((a) => !a.IsConfirmed)).toBe(true);
+    expect(answers[0]).toEqual({
+      Id: expect.any(Number),
+      Remarks: expect.any(String),
+      Date: expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
+      IsConfirmed: expect.any(Boolean),
+    });
+
+    const target = answers.find((a) => !a.IsConfirmed) as Answer;
+    expect((await t.get(`ConfirmAdminEnquiry/${target.Id}`, { token: Token })).body).toBe(true);
+    expect((await list()).find((a) => a.Id === target.Id)?.IsConfirmed).toBe(true);
+    expect((await t.get(`ConfirmAdminEnquiry/${target.Id}`, { token: Token })).body).toBe(true);
+    expect((await list()).find((a) => a.Id === target.Id)?.IsConfirmed).toBe(false);
+  });
+
+  it('refuses to confirm another client’s answer, and says no to an unknown one', async () => {
+    const t = await build();
+    const demo = await t.login();
+    const [answer] = (await t.get(`GetAllAdminEnqsInClient/${demo.ClientId}`, { token: demo.Token }))
+      .body as Answer[];
+    const other = await t.newClient('noor', '0509876543');
+    const before = t.fingerprint();
+    expect((await t.get(`ConfirmAdminEnquiry/${answer.Id}`, { token: other.Token })).status).toBe(403);
+    expect((await t.get('ConfirmAdminEnquiry/999', { token: other.Token })).body).toBe(false);
+    expect(t.fingerprint()).toBe(before);
+    expect((await t.get(`GetAllAdminEnqsInClient/${other.ClientId}`, { token: other.Token })).body).toEqual(
+      [],
+    );
+  });
+});
+
+describe('admin command', () => {
+  it('answers an enquiry so that its client sees it, and moves a booking on', async () => {
+    const t = await build();
+    const demo = await t.login();
+    await t.post('AddEnquiry', { token: demo.Token, body: enquiry });
+    const id = t.app.db.prepare('SELECT MAX(Id) FROM enquiries').pluck().get() as number;
+    const out: string[] = [];
+    const admin = (...args: string[]) =>
+      runAdmin(
+        args,
+        t.app.db,
+        () => Date.now(),
+        (line) => out.push(line),
+      );
+
+    expect(admin('answer', String(id), 'Yes,', 'from', 'AED 300.')).toBe(0);
+    const answers = (await t.get(`GetAllAdminEnqsInClient/${demo.ClientId}`, { token: demo.Token }))
+      .body as Answer[];
+    expect(answers[0]).toMatchObject({ Remarks: 'Yes, from AED 300.', IsConfirmed: false });
+
+    const [booking] = (await t.get(`GetAllBookingByCLId/${demo.ClientId}`, { token: demo.Token })).body as {
+      RefNo: string;
+    }[];
+    expect(admin('status', booking.RefNo.toLowerCase(), 'completed')).toBe(0);
+    expect((await t.get(`GetAllBookingByREF/${booking.RefNo}`)).body).toMatchObject({
+      Status: { Name: 'Completed' },
+    });
+
+    expect(admin('bookings', '--limit', '2')).toBe(0);
+    expect(out.filter((line) => line.startsWith(booking.RefNo))).toHaveLength(1);
+    expect(admin('status', booking.RefNo, 'Teleported')).toBe(1);
+    expect(admin('status', 'NOSUCHREF', 'Completed')).toBe(1);
+    expect(admin('answer', '999', 'Hello')).toBe(1);
+    expect(admin('--help')).toBe(0);
+    expect(out.join('\n')).toContain('Usage: npm run admin');
+  });
+});

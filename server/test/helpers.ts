@@ -1,0 +1,133 @@
+import { createHash } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { onTestFinished } from 'vitest';
+import { buildApp } from '../src/app';
+
+export const DEMO = { user: 'demo', password: 'demo1234' };
+export const DEMO_MOBILE = '0501234567';
+/** A seeded client who has no sign-in account. */
+export const NO_USER_MOBILE = '0551112233';
+
+/** 2025-03-10 12:00 in the UAE. */
+export const START = Date.parse('2025-03-10T08:00:00.000Z');
+export const MINUTE = 60_000;
+
+export interface Reply {
+  status: number;
+  body: unknown;
+  text: string;
+  headers: Record<string, unknown>;
+}
+
+export interface Options {
+  body?: unknown;
+  /** The raw body, sent as it is with a JSON content type. */
+  raw?: string;
+  token?: string;
+  headers?: Record<string, string>;
+}
+
+export interface TestApp {
+  app: FastifyInstance;
+  /** Moves the clock on. */
+  advance(ms: number): void;
+  get(path: string, options?: Options): Promise<Reply>;
+  post(path: string, options?: Options): Promise<Reply>;
+  login(user?: string, password?: string): Promise<TokenInfo>;
+  /** Registers a new client through the API and signs it in. */
+  newClient(userName: string, mobile: string, extra?: Record<string, unknown>): Promise<TokenInfo>;
+  /** A digest of every table, to assert that a request changed nothing. */
+  fingerprint(): string;
+}
+
+export interface TokenInfo {
+  Token: string;
+  Role: string;
+  UserId: number;
+  ClientId: number;
+  Name: string;
+}
+
+/** A fresh app on a fresh in-memory database, closed when the test ends. */
+export async function build(options: { now?: number; tokenTtlMs?: number } = {}): Promise<TestApp> {
+  let now = options.now ?? START;
+  const app = await buildApp({
+    dbPath: ':memory:',
+    demo: DEMO,
+    clock: () => now,
+    tokenTtlMs: options.tokenTtlMs,
+  });
+  onTestFinished(() => app.close());
+
+  const send = async (method: 'GET' | 'POST', path: string, o: Options = {}): Promise<Reply> => {
+    const headers: Record<string, string> = { ...o.headers };
+    if (o.token !== undefined) headers.authorization = `Basic ${o.token}`;
+    let payload: string | undefined;
+    if (o.raw !== undefined || o.body !== undefined) {
+      headers['content-type'] ??= 'application/json';
+      payload = o.raw ?? JSON.stringify(o.body);
+    }
+    const res = await app.inject({ method, url: `/api/${path}`, headers, payload });
+    let body: unknown;
+    try {
+      body = res.body === '' ? undefined : JSON.parse(res.body);
+    } catch {
+      body = res.body;
+    }
+    return { status: res.statusCode, body, text: res.body, headers: res.headers };
+  };
+
+  const t: TestApp = {
+    app,
+    advance: (ms) => {
+      now += ms;
+    },
+    get: (path, o) => send('GET', path, o),
+    post: (path, o) => send('POST', path, o),
+    async login(user = DEMO.user, password = DEMO.password) {
+      const res = await send('POST', 'Login', { body: { UserName: user, Password: password } });
+      if (res.status !== 200 || !res.body) throw new Error(`login failed: ${res.status} ${res.text}`);
+      return res.body as TokenInfo;
+    },
+    async newClient(userName, mobile, extra = {}) {
+      const otp = await send('GET', `SendRegisterOtp/${mobile}`);
+      const res = await send('POST', 'RegisterClient', {
+        body: registration(userName, mobile, otp.body as number, extra),
+      });
+      if (res.body !== 1) throw new Error(`registration failed: ${res.status} ${res.text}`);
+      return t.login(userName, 'secret-pass');
+    },
+    fingerprint() {
+      const tables = app.db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+        .pluck()
+        .all() as string[];
+      const content = tables.map((name) => [name, app.db.prepare(`SELECT * FROM "${name}"`).all()]);
+      return createHash('sha256').update(JSON.stringify(content)).digest('hex');
+    },
+  };
+  return t;
+}
+
+/** A registration body as the app sends it. */
+export function registration(
+  userName: string,
+  mobile: string,
+  otp: number,
+  extra: Record<string, unknown> = {},
+) {
+  return {
+    Name: 'Noor Hassan',
+    Email: '',
+    MobileNo: mobile,
+    TelephoneNo: '',
+    ContactName: '',
+    ContactMobNo: '',
+    EmirateId: 2,
+    Address: '',
+    Location: 'Al Barsha',
+    OTP: otp,
+    ...extra,
+    User: { UserName: userName, Password: 'secret-pass', CPassword: 'secret-pass' },
+  };
+}
