@@ -221,3 +221,46 @@ test.describe('routes', () => {
     await expect(visiblePage(page).getByTestId('placeholder')).toHaveText('packagesDetail 7');
   });
 });
+
+test.describe('enquiry', () => {
+  const field = (page: import('@playwright/test').Page, name: string) =>
+    visiblePage(page).locator(`[name="${name}"] input, [name="${name}"] textarea`);
+
+  test('switching the language keeps what was typed and changes the form at once', async ({ page }) => {
+    await storeBeforeStart(page, { LangInfo: 'EN' });
+    await page.goto('/#/tab/enquiry');
+    await field(page, 'Name').fill('Sara Ahmed');
+    await field(page, 'Remarks').fill('A party for 20 children');
+    await page.locator('ion-menu-button').click();
+    await page.locator('ion-menu [data-menu="toArabic"]').click();
+    await expect(page.locator('.frame-title')).toHaveText(' تحقيق');
+    await expect(visiblePage(page).locator('form')).toHaveAttribute('dir', 'rtl');
+    await expect(visiblePage(page).getByTestId('enquire-now')).toHaveText('استفسر الان');
+    await expect(field(page, 'Name')).toHaveValue('Sara Ahmed');
+    await expect(field(page, 'Remarks')).toHaveValue('A party for 20 children');
+    await expect(field(page, 'Phone')).toHaveAttribute('placeholder', 'رقم الهاتف');
+  });
+
+  test('fields are checked in order, then the enquiry is sent and the form empties', async ({ page }) => {
+    await storeBeforeStart(page, { LangInfo: 'EN' });
+    await page.goto('/#/tab/enquiry');
+    const send = visiblePage(page).getByTestId('enquire-now');
+    await field(page, 'Name').fill('   ');
+    await send.click();
+    await expect(toastMessage(page)).toHaveText('Name Required');
+    await field(page, 'Name').fill('Sara');
+    await send.click();
+    await expect(toastMessage(page)).toHaveText('Phone Number Required');
+    await field(page, 'Phone').fill('0501234567');
+    await send.click();
+    await expect(toastMessage(page)).toHaveText('Message Required');
+    await field(page, 'Remarks').fill('  Birthday in March  ');
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/AddEnquiry'));
+    await send.click();
+    expect((await sent).postData()).toBe(
+      JSON.stringify({ Name: 'Sara', Phone: '0501234567', Remarks: 'Birthday in March', Email: '' }),
+    );
+    await expect(toastMessage(page)).toHaveText('Successfully Posted Enquiry');
+    await expect(field(page, 'Name')).toHaveValue('');
+  });
+});

@@ -23,7 +23,10 @@ const screens: Record<ScreenName, { page: Route['loadComponent']; data: ScreenDa
   TroubleLogin: { page: placeholder, data: { title: (l) => l.TroubleLoginLan, back: true } },
   track: { page: placeholder, data: { title: (l) => l.TrackLan, back: true } },
   offers: { page: placeholder, data: { title: (l) => l.OffersLan, back: false } },
-  enquiry: { page: placeholder, data: { title: (l) => ' ' + l.EnquiryLan, back: true } },
+  enquiry: {
+    page: () => import('./pages/enquiry/enquiry.page').then((m) => m.EnquiryPage),
+    data: { title: (l) => ' ' + l.EnquiryLan, back: true },
+  },
   scrachPage: { page: placeholder, data: { title: (l) => l.TryYourLuckLan, back: false } },
   cart: { page: placeholder, data: { title: (l) => l.CartLan, back: false } },
   anchors: { page: placeholder, data: { title: (l) => l.AnchorsLan, back: false } },

@@ -2,8 +2,12 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 
 import { applyDocumentLanguage, toLang, type Lang } from '../core/i18n/lang';
 import { Toasts } from '../core/platform/toasts';
+import { Requests } from '../core/screen/requests';
+import { EnquiryToasts } from '../pages/enquiry/enquiry.texts';
 import type { BookingReply, CartEntry, Enquiry, TokenInfo } from '../models/records';
 import { AuthenticationService } from '../services/authentication.service';
+import { MainService } from '../services/main.service';
+import { isYes } from '../services/replies';
 import { FrameLabels, LoginToParticipate } from './frame.texts';
 
 /** The change-password form. */
@@ -22,6 +26,8 @@ export interface UserUpdateForm {
 export class TabController {
   private readonly auth = inject(AuthenticationService);
   private readonly toasts = inject(Toasts);
+  private readonly main = inject(MainService);
+  private readonly requests = inject(Requests);
 
   private readonly tokenInfo = signal<TokenInfo | null>(null);
   private readonly myCart = signal<CartEntry[] | null>(null);
@@ -38,17 +44,23 @@ export class TabController {
   /** The 24 title and menu labels in the frame's language. */
   readonly labels = computed(() => FrameLabels[this.language()]);
 
-  /** Form records of the screens without a controller of their own; they live as long as the frame. */
-  Search: { number: string } = { number: '' };
-  UserUpdate: UserUpdateForm = { Password: '', CPassword: '', Id: '' };
-  Enquiry: Enquiry = { Name: '', Phone: '', Remarks: '', Email: '' };
+  /**
+   * Form records of the screens without a controller of their own; they live as long as the frame.
+   * Inputs change their fields in place; a reset replaces the whole record.
+   */
+  private readonly search = signal({ number: '' });
+  private readonly userUpdate = signal<UserUpdateForm>({ Password: '', CPassword: '', Id: '' });
+  private readonly enquiry = signal<Enquiry>({ Name: '', Phone: '', Remarks: '', Email: '' });
+  readonly Search = this.search.asReadonly();
+  readonly UserUpdate = this.userUpdate.asReadonly();
+  readonly Enquiry = this.enquiry.asReadonly();
 
   constructor() {
     this.InitTab();
     this.InitCart();
     this.InitLan();
-    this.Search = { number: '' };
-    this.UserUpdate = { Password: '', CPassword: '', Id: '' };
+    this.search.set({ number: '' });
+    this.userUpdate.set({ Password: '', CPassword: '', Id: '' });
     this.InitEnq();
   }
 
@@ -83,7 +95,33 @@ export class TabController {
   }
 
   InitEnq(): void {
-    this.Enquiry = { Name: '', Phone: '', Remarks: '', Email: '' };
+    this.enquiry.set({ Name: '', Phone: '', Remarks: '', Email: '' });
+  }
+
+  /** Checks name, phone and message in that order, then sends the enquiry; a yes empties the form. */
+  EnquireNow(): Promise<void> {
+    const lang = this.language();
+    const { Name, Phone, Remarks, Email } = this.enquiry();
+    const missing =
+      Name === ''
+        ? 'nameRequired'
+        : Phone === ''
+          ? 'phoneRequired'
+          : Remarks === ''
+            ? 'messageRequired'
+            : null;
+    if (missing) {
+      this.toasts.show(EnquiryToasts[lang][missing]);
+      return Promise.resolve();
+    }
+    return this.requests.run(() => this.main.AddEnquiry({ Name, Phone, Remarks, Email }), {
+      lang: () => this.language(),
+      success: (reply) => {
+        if (!isYes(reply)) return;
+        this.toasts.show(EnquiryToasts[this.language()].posted);
+        this.InitEnq();
+      },
+    });
   }
 
   /** Keeps the booking last found by reference (the track screen). */

@@ -1,0 +1,29 @@
+import { Component, computed, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+
+import { directionOf } from '../../core/i18n/lang';
+import { trimmed } from '../../core/ui/forms';
+import { TabController } from '../../frame/tab.controller';
+import { EnquiryTexts } from './enquiry.texts';
+
+/**
+ * The enquiry form. It has no controller of its own: the form record and `EnquireNow` live in the
+ * frame, so what was typed stays until a successful post.
+ */
+@Component({
+  selector: 'app-enquiry',
+  imports: [IonButton, IonContent, IonInput, IonItem, IonList, IonTextarea],
+  templateUrl: './enquiry.page.html',
+  styleUrl: './enquiry.page.scss',
+})
+export class EnquiryPage {
+  readonly tab = inject(TabController);
+  readonly texts = computed(() => EnquiryTexts[this.tab.Language()]);
+  readonly directionOf = directionOf;
+  readonly trimmed = trimmed;
+}
