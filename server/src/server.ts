@@ -32,11 +32,14 @@ console.log(`  Database: ${settings.dbPath}`);
 console.log(`  Demo client: user "${settings.demoUser}"`);
 if (settings.corsOrigin) console.log(`  CORS origin: ${settings.corsOrigin}`);
 
+// Closes gracefully on the first signal (a repeated one, as a terminal and a parent process may
+// both send, is ignored); gives up after ten seconds.
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
-    if (closing) process.exit(1);
+    if (closing) return;
     closing = true;
+    setTimeout(() => process.exit(1), 10_000).unref();
     app
       .close()
       .then(() => process.exit(0))

@@ -174,3 +174,40 @@ describe('pictures', () => {
     }
   });
 });
+
+describe('the app beside the API', () => {
+  it('serves the built app at "/" with cache headers that fit each file, compressed on request', async () => {
+    const { mkdtempSync, writeFileSync, rmSync } = await import('node:fs');
+    const { tmpdir } = await import('node:os');
+    const { join } = await import('node:path');
+    const { buildApp } = await import('../src/app');
+    const dir = mkdtempSync(join(tmpdir(), 'pimbora-app-'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Pimbora</title>');
+    writeFileSync(join(dir, 'main-AB12CD34.js'), `console.log(${JSON.stringify('x'.repeat(5000))});`);
+    writeFileSync(join(dir, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    const app = await buildApp({ dbPath: ':memory:', demo: { user: 'demo', password: 'x' }, appDir: dir });
+    try {
+      const index = await app.inject({ method: 'GET', url: '/' });
+      expect(index.statusCode).toBe(200);
+      expect(index.headers['content-type']).toMatch(/^text\/html/);
+      expect(index.headers['cache-control']).toBe('no-cache');
+      const bundle = await app.inject({
+        method: 'GET',
+        url: '/main-AB12CD34.js',
+        headers: { 'accept-encoding': 'gzip' },
+      });
+      expect(bundle.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(bundle.headers['content-encoding']).toBe('gzip');
+      expect((await app.inject({ method: 'GET', url: '/favicon.svg' })).headers['cache-control']).toBe(
+        'public, max-age=3600',
+      );
+      expect((await app.inject({ method: 'GET', url: '/api/GetAllOffer' })).statusCode).toBe(200);
+      const missing = await app.inject({ method: 'GET', url: '/nothing-here.js' });
+      expect(missing.statusCode).toBe(404);
+      expect(missing.json()).toEqual({ Message: expect.any(String) });
+    } finally {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
