@@ -29,8 +29,16 @@ export const NETWORK_ERROR = byLanguage<ToastText>({
   AR: { text: 'خطأ في الشبكة', ms: 1500 },
 });
 
-/** Puts the page's language and direction on the document, so Ionic and logical CSS follow it. */
+/**
+ * Puts the language on the document. The direction is not set on the document: the screens' content
+ * areas carry it (`dir`), so that the nav bar and the side menu keep one layout in both languages
+ * (Ionic styles follow the nearest `dir`).
+ */
 export function applyDocumentLanguage(lang: Lang, doc: Document = document): void {
   doc.documentElement.lang = lang === 'AR' ? 'ar' : 'en';
-  doc.documentElement.dir = directionOf(lang);
+}
+
+/** The direction of a text: right to left when it holds Arabic letters. */
+export function directionOfText(text: string): 'rtl' | 'ltr' {
+  return /[\u0600-\u06FF]/.test(text) ? 'rtl' : 'ltr';
 }

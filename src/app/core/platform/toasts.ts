@@ -3,7 +3,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import type { Lang, ToastText } from '../i18n/lang';
+import { directionOfText, type Lang, type ToastText } from '../i18n/lang';
 import { ToastQueue, type ToastHandle, type ToastPresenter, type ToastRequest } from './toast-queue';
 
 /** Short messages at the bottom of the screen. Tests replace it with a recording fake. */
@@ -39,6 +39,7 @@ export class IonicToasts extends Toasts implements ToastPresenter {
         ? [{ icon: 'close', role: 'cancel', side: 'end', htmlAttributes: { 'aria-label': 'Dismiss' } }]
         : undefined,
       cssClass: 'app-toast',
+      htmlAttributes: { dir: directionOfText(toast.text) },
     });
     const gone = element.onDidDismiss().then(({ role }) => ({ byUser: role === 'cancel' }));
     await element.present();
