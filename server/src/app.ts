@@ -3,7 +3,12 @@ import { basename, join } from 'node:path';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyServerOptions,
+} from 'fastify';
 import { sessionHook } from './auth';
 import { systemClock, type Clock } from './clock';
 import { openDatabase, type Db } from './db/database';
@@ -64,6 +69,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     bodyLimit: BODY_LIMIT,
     routerOptions: { maxParamLength: 200 },
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
+    // bad URLs and over-long path arguments get the same JSON message as every other refusal
+    frameworkErrors: (error, _request, reply) => {
+      (reply as FastifyReply).code(error.statusCode ?? 400).send({ Message: error.message });
+    },
   });
   app.decorate('db', db);
   app.decorate('repos', repos);

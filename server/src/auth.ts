@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { AccountsRepository, TokenOwner } from './db/repositories/accounts';
 import { HttpError } from './http';
 
@@ -27,7 +27,7 @@ export function sessionHook(accounts: AccountsRepository) {
 }
 
 /** Handlers of client-specific operations: 401 without a live token. */
-export async function requireSession(request: FastifyRequest, _reply: FastifyReply): Promise<void> {
+export async function requireSession(request: FastifyRequest): Promise<void> {
   if (!request.session) throw new HttpError(401, 'Please sign in');
 }
 

@@ -16,6 +16,16 @@ describe('transport', () => {
     }
   });
 
+  it.each([
+    ['a broken percent sign', 'GetAllBookingByREF/%E0%A4%A', 400],
+    ['an over-long path argument', `GetAllBookingByREF/${'A'.repeat(250)}`, 414],
+  ])('answers %s with a JSON message', async (_name, path, status) => {
+    const t = await build();
+    const res = await t.get(path);
+    expect(res.status).toBe(status);
+    expect(res.body).toEqual({ Message: expect.any(String) });
+  });
+
   it('takes a POST without a body, with or without a JSON content type', async () => {
     const t = await build();
     const { Token, ClientId } = await t.login();
