@@ -52,8 +52,8 @@ declare module 'fastify' {
 export const BODY_LIMIT = 64 * 1024;
 const DEFAULT_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 
-/** Angular's hashed bundle names, such as main-AB12CD34.js. */
-const HASHED = /-[A-Z0-9]{8}\.(?:js|mjs|css)$/;
+/** Angular's hashed bundle names, such as main-AB12CD34.js or chunk-Bwj-R8Bu.js. */
+const HASHED = /^(?:main|polyfills|styles|chunk|scripts|worker)-[A-Za-z0-9_-]{8}\.(?:js|mjs|css)$/;
 
 /** Builds the service: plugins first, then the API under /api/, then the app's files. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {

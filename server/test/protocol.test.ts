@@ -193,7 +193,7 @@ describe('the app beside the API', () => {
     const { buildApp } = await import('../src/app');
     const dir = mkdtempSync(join(tmpdir(), 'pimbora-app-'));
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Pimbora</title>');
-    writeFileSync(join(dir, 'main-AB12CD34.js'), `console.log(${JSON.stringify('x'.repeat(5000))});`);
+    writeFileSync(join(dir, 'chunk-Bwj-R8Bu.js'), `console.log(${JSON.stringify('x'.repeat(5000))});`);
     writeFileSync(join(dir, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
     const app = await buildApp({ dbPath: ':memory:', demo: { user: 'demo', password: 'x' }, appDir: dir });
     try {
@@ -203,7 +203,7 @@ describe('the app beside the API', () => {
       expect(index.headers['cache-control']).toBe('no-cache');
       const bundle = await app.inject({
         method: 'GET',
-        url: '/main-AB12CD34.js',
+        url: '/chunk-Bwj-R8Bu.js',
         headers: { 'accept-encoding': 'gzip' },
       });
       expect(bundle.headers['cache-control']).toBe('public, max-age=31536000, immutable');
