@@ -27,6 +27,12 @@ export function seed(db: Db, demo: DemoCredentials, clock: Clock): boolean {
   const passwordHash = hashPasswordSync(demo.password);
   const now = clock();
   const daysFromNow = (days: number) => iso(now + days * DAY);
+  /** A party day: noon in the UAE, so that the day shown is the same everywhere nearby. */
+  const partyDay = (days: number) => {
+    const day = new Date(now + days * DAY);
+    day.setUTCHours(8, 0, 0, 0);
+    return day.toISOString();
+  };
 
   db.transaction(() => {
     const run = (sql: string, ...params: unknown[]) => db.prepare(sql).run(...params);
@@ -251,7 +257,7 @@ export function seed(db: Db, demo: DemoCredentials, clock: Clock): boolean {
           demoId,
           b.packageId,
           statusId.get(b.status),
-          daysFromNow(b.days),
+          partyDay(b.days),
           b.time,
           b.count,
           b.place,
