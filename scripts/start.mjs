@@ -7,8 +7,11 @@ import { spawn } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { APP_DIR, ensureAppBuild } from './app-build.mjs';
+import { ensureInstalled } from './setup.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+process.chdir(root);
+ensureInstalled();
 const defaultAppDir = join(root, APP_DIR);
 const appDir = process.env.PIMBORA_APP_DIR ? resolve(process.env.PIMBORA_APP_DIR) : defaultAppDir;
 
