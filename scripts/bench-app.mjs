@@ -1,0 +1,628 @@
+#!/usr/bin/env node
+// The start-screen benchmark (`npm run bench`): builds the app for production, serves the build on
+// 127.0.0.1 with gzip, loads the start screen once in Chromium to count the JavaScript it downloads,
+// then runs Lighthouse (mobile defaults) on it and prints each run and the medians.
+//
+//   node scripts/bench-app.mjs [--no-build] [--runs=N] [--timeout=SECONDS]
+//
+// kB here means 1000 bytes, as in Angular's build table and budgets. The gzip figures are the bodies
+// compressed with zlib at level 9, which is also what the server sends, so they do not depend on timing.
+// Exits 0 whenever the figures were measured, also when one is over its aim; 1 when a step fails.
+import { spawn } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { constants as zlibConstants, gzipSync } from 'node:zlib';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const APP_DIR = join(ROOT, 'dist', 'pimbora', 'browser');
+const CHROME_PATH = process.env.CHROME_PATH || '/usr/bin/chromium';
+const VIEWPORT = { width: 390, height: 844 };
+const AIM_GZIP_KB = 150;
+const AIM_SCORE = 90;
+const GZIP_LEVEL = 9;
+
+const BUILD_TIMEOUT_MS = 5 * 60_000;
+const PAGE_TIMEOUT_MS = 60_000;
+const LIGHTHOUSE_RUN_TIMEOUT_MS = 3 * 60_000;
+
+// ---------------------------------------------------------------------------------------------
+// Arguments
+
+function parseArgs(argv) {
+  const options = { build: true, runs: 3, timeoutS: 15 * 60 };
+  for (const arg of argv) {
+    if (arg === '--no-build') options.build = false;
+    else if (arg.startsWith('--runs=')) options.runs = Number(arg.slice('--runs='.length));
+    else if (arg.startsWith('--timeout=')) options.timeoutS = Number(arg.slice('--timeout='.length));
+    else if (arg === '--help' || arg === '-h') {
+      console.log('Usage: node scripts/bench-app.mjs [--no-build] [--runs=N] [--timeout=SECONDS]');
+      process.exit(0);
+    } else {
+      console.error(`Unknown argument "${arg}". Try --help.`);
+      process.exit(2);
+    }
+  }
+  if (!Number.isInteger(options.runs) || options.runs < 1 || options.runs > 15) {
+    console.error('--runs must be a whole number from 1 to 15.');
+    process.exit(2);
+  }
+  if (!Number.isFinite(options.timeoutS) || options.timeoutS < 30) {
+    console.error('--timeout must be at least 30 seconds.');
+    process.exit(2);
+  }
+  return options;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Clean-up: everything the script starts is registered here and ended on exit, on error and on
+// a signal. Child processes are ended by their id (their process group, since each is a leader).
+
+const cleanups = new Map();
+let nextCleanupId = 0;
+
+/** Registers a synchronous clean-up step; returns a function that unregisters it. */
+function onCleanup(step) {
+  const id = nextCleanupId++;
+  cleanups.set(id, step);
+  return () => cleanups.delete(id);
+}
+
+function runCleanups() {
+  for (const step of [...cleanups.values()].reverse()) {
+    try {
+      step();
+    } catch {
+      // Already gone.
+    }
+  }
+  cleanups.clear();
+}
+
+/** Ends a process group led by `pid` (falls back to the process alone). */
+function killTree(pid, signal = 'SIGKILL') {
+  if (!pid) return;
+  try {
+    process.kill(-pid, signal);
+  } catch {
+    try {
+      process.kill(pid, signal);
+    } catch {
+      // Already gone.
+    }
+  }
+}
+
+function fail(message) {
+  console.error(`\nbench: ${message}`);
+  runCleanups();
+  process.exit(1);
+}
+
+process.on('exit', runCleanups);
+for (const [signal, code] of [
+  ['SIGINT', 130],
+  ['SIGTERM', 143],
+  ['SIGHUP', 129],
+]) {
+  process.on(signal, () => {
+    console.error(`\nbench: ${signal}, stopping.`);
+    runCleanups();
+    process.exit(code);
+  });
+}
+process.on('uncaughtException', (error) => fail(error?.stack ?? String(error)));
+process.on('unhandledRejection', (error) => fail(error?.stack ?? String(error)));
+
+/** Rejects after `ms` with a message naming the step (the caller ends what the step started). */
+function withTimeout(promise, ms, what) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took longer than ${Math.round(ms / 1000)} s`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Step 1: the production build
+
+const stripAnsi = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
+
+/** Runs the production build; resolves with the budget messages it printed. */
+function build() {
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(process.execPath, [join('scripts', 'build.mjs')], {
+      cwd: ROOT,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const unregister = onCleanup(() => killTree(child.pid));
+    let output = '';
+    const forward = (target) => (chunk) => {
+      output += chunk.toString();
+      target.write(chunk);
+    };
+    child.stdout.on('data', forward(process.stdout));
+    child.stderr.on('data', forward(process.stderr));
+    const timer = setTimeout(() => {
+      killTree(child.pid);
+      reject(new Error(`the build took longer than ${BUILD_TIMEOUT_MS / 1000} s`));
+    }, BUILD_TIMEOUT_MS);
+    child.on('error', (error) => {
+      clearTimeout(timer);
+      unregister();
+      reject(error);
+    });
+    child.on('close', (code, signal) => {
+      clearTimeout(timer);
+      unregister();
+      if (code !== 0) {
+        reject(new Error(`the build failed (${signal ?? `exit code ${code}`})`));
+        return;
+      }
+      const budgetLines = stripAnsi(output)
+        .split('\n')
+        .filter((line) => /budget/i.test(line))
+        .map((line) => line.trim());
+      resolvePromise(budgetLines);
+    });
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Step 2: a static server for the build, with gzip, and a stand-in for the API
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+};
+const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg\+xml)/;
+
+const gzip = (bytes) => gzipSync(bytes, { level: GZIP_LEVEL });
+
+/** True when the Accept-Encoding header accepts gzip (a q=0 refuses it). */
+function acceptsGzip(header) {
+  if (!header) return false;
+  return String(header)
+    .split(',')
+    .some((part) => {
+      const [coding, ...params] = part.trim().toLowerCase().split(';');
+      if (coding.trim() !== 'gzip' && coding.trim() !== '*') return false;
+      const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+      return q === undefined || Number(q.slice(2)) > 0;
+    });
+}
+
+/** The file under `root` that a URL path names, or null when it leaves the folder or is not a file. */
+function fileFor(root, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const relative = decoded === '/' ? 'index.html' : normalize(decoded).replace(/^([/\\])+/, '');
+  const path = resolve(root, relative);
+  if (path !== root && !path.startsWith(root + sep)) return null;
+  try {
+    return statSync(path).isFile() ? path : null;
+  } catch {
+    return null;
+  }
+}
+
+function startServer(root) {
+  const cache = new Map(); // path -> { mtimeMs, raw, gzipped }
+  const load = (path) => {
+    const { mtimeMs } = statSync(path);
+    const cached = cache.get(path);
+    if (cached && cached.mtimeMs === mtimeMs) return cached;
+    const raw = readFileSync(path);
+    const entry = { mtimeMs, raw, gzipped: null };
+    cache.set(path, entry);
+    return entry;
+  };
+
+  const send = (req, res, status, type, body, headers = {}) => {
+    const compress =
+      COMPRESSIBLE.test(type) && acceptsGzip(req.headers['accept-encoding']) && body.length > 0;
+    const payload = compress ? (headers.gzipped ?? gzip(body)) : body;
+    delete headers.gzipped;
+    res.writeHead(status, {
+      'Content-Type': type,
+      'Content-Length': payload.length,
+      Vary: 'Accept-Encoding',
+      ...(compress ? { 'Content-Encoding': 'gzip' } : {}),
+      ...headers,
+    });
+    res.end(req.method === 'HEAD' ? undefined : payload);
+  };
+
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    // The stand-in API: as on a first start, the device is unknown; everything else says yes.
+    if (path.startsWith('/api/')) {
+      req.resume();
+      const body = Buffer.from(path.startsWith('/api/DeviceByIdUID/') ? 'null' : 'true');
+      send(req, res, 200, 'application/json; charset=utf-8', body, { 'Cache-Control': 'no-store' });
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      req.resume();
+      send(req, res, 405, 'text/plain; charset=utf-8', Buffer.from('Method not allowed'), {
+        Allow: 'GET, HEAD',
+      });
+      return;
+    }
+    const file = fileFor(root, path);
+    if (!file) {
+      send(req, res, 404, 'text/plain; charset=utf-8', Buffer.from('Not found'), {
+        'Cache-Control': 'no-store',
+      });
+      return;
+    }
+    const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const entry = load(file);
+    if (COMPRESSIBLE.test(type) && entry.gzipped === null) entry.gzipped = gzip(entry.raw);
+    // Hashed build files never change under their name; the host page must be revalidated.
+    const hashed = /-[A-Za-z0-9_-]{8,}\.(js|css)$/.test(file);
+    send(req, res, 200, type, entry.raw, {
+      gzipped: entry.gzipped ?? undefined,
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
+  });
+
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      onCleanup(() => {
+        server.closeAllConnections();
+        server.close();
+      });
+      resolvePromise({ server, port: server.address().port });
+    });
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// The initial files, as the host page names them (what Angular's "initial" budget adds up)
+
+function initialFiles(root) {
+  const html = readFileSync(join(root, 'index.html'), 'utf8');
+  const names = new Set();
+  for (const match of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) names.add(match[1]);
+  for (const match of html.matchAll(/<link\b[^>]*\brel="(?:modulepreload|stylesheet)"[^>]*\bhref="([^"]+)"/g))
+    names.add(match[1]);
+  for (const match of html.matchAll(/<link\b[^>]*\bhref="([^"]+)"[^>]*\brel="(?:modulepreload|stylesheet)"/g))
+    names.add(match[1]);
+  return [...names]
+    .filter((name) => !/^[a-z]+:/i.test(name))
+    .map((name) => {
+      const raw = readFileSync(join(root, name));
+      return { name, raw: raw.length, gzip: gzip(raw).length };
+    });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Step 3: the JavaScript the start screen downloads (Playwright, one load in a fresh context)
+
+const chromiumFlags = () => [
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
+
+async function measureDownload(url) {
+  const { chromium } = await import('playwright');
+  const browserServer = await chromium.launchServer({
+    executablePath: CHROME_PATH,
+    headless: true,
+    args: chromiumFlags(),
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    handleSIGHUP: false,
+  });
+  const pid = browserServer.process().pid;
+  const unregister = onCleanup(() => killTree(pid));
+  try {
+    const browser = await chromium.connect(browserServer.wsEndpoint());
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    const page = await context.newPage();
+    const scripts = [];
+    const pending = [];
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('response', (response) => {
+      const type = response.headers()['content-type'] ?? '';
+      const isScript = response.request().resourceType() === 'script' || /javascript/.test(type);
+      if (!isScript) return;
+      pending.push(
+        (async () => {
+          const body = await response.body();
+          const sizes = await response.request().sizes();
+          scripts.push({
+            name: new URL(response.url()).pathname.replace(/^\//, ''),
+            status: response.status(),
+            raw: body.length,
+            gzip: gzip(body).length,
+            wire: sizes.responseBodySize,
+          });
+        })(),
+      );
+    });
+    let inFlight = 0;
+    let lastActivity = Date.now();
+    const track = (change) => () => {
+      inFlight += change;
+      lastActivity = Date.now();
+    };
+    page.on('request', track(1));
+    page.on('requestfinished', track(-1));
+    page.on('requestfailed', track(-1));
+    await page.goto(url, { waitUntil: 'load', timeout: PAGE_TIMEOUT_MS });
+    await page.locator('app-welcome').first().waitFor({ state: 'attached', timeout: PAGE_TIMEOUT_MS });
+    // Settled: no request open for 1.5 s (late chunks, such as a screen's own imports, land before).
+    const settleBy = Date.now() + PAGE_TIMEOUT_MS;
+    while (inFlight > 0 || Date.now() - lastActivity < 1500) {
+      if (Date.now() > settleBy) throw new Error('the start screen kept loading for a minute');
+      await page.waitForTimeout(100);
+    }
+    await Promise.all(pending);
+    const finalUrl = page.url();
+    await context.close();
+    await browser.close();
+    scripts.sort((a, b) => b.raw - a.raw);
+    return { scripts, finalUrl, errors };
+  } finally {
+    await browserServer.close().catch(() => killTree(pid));
+    killTree(pid);
+    unregister();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Step 4: Lighthouse, mobile defaults (simulated throttling), fresh Chromium for each run
+
+async function lighthouseRun(url) {
+  const [{ default: lighthouse }, chromeLauncher] = await Promise.all([
+    import('lighthouse'),
+    import('chrome-launcher'),
+  ]);
+  const profile = mkdtempSync(join(tmpdir(), 'pimbora-bench-'));
+  const removeProfile = () => rmSync(profile, { recursive: true, force: true });
+  const unregisterProfile = onCleanup(removeProfile);
+  let chrome;
+  let unregisterChrome = () => {};
+  try {
+    chrome = await chromeLauncher.launch({
+      chromePath: CHROME_PATH,
+      chromeFlags: ['--headless=new', ...chromiumFlags()],
+      userDataDir: profile,
+      handleSIGINT: false,
+      logLevel: 'silent',
+    });
+    const pid = chrome.pid;
+    unregisterChrome = onCleanup(() => killTree(pid));
+    const result = await withTimeout(
+      lighthouse(url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+      }),
+      LIGHTHOUSE_RUN_TIMEOUT_MS,
+      'a Lighthouse run',
+    );
+    const lhr = result?.lhr;
+    if (!lhr) throw new Error('Lighthouse returned no result');
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+    const metric = (id) => lhr.audits[id]?.numericValue ?? NaN;
+    return {
+      score:
+        lhr.categories.performance.score === null ? NaN : Math.round(lhr.categories.performance.score * 100),
+      fcp: metric('first-contentful-paint'),
+      lcp: metric('largest-contentful-paint'),
+      tbt: metric('total-blocking-time'),
+      si: metric('speed-index'),
+      warnings: lhr.runWarnings ?? [],
+      version: lhr.lighthouseVersion,
+      formFactor: lhr.configSettings.formFactor,
+      throttling: lhr.configSettings.throttlingMethod,
+    };
+  } finally {
+    if (chrome) {
+      try {
+        chrome.kill();
+      } catch {
+        // Already gone.
+      }
+      killTree(chrome.pid);
+    }
+    unregisterChrome();
+    removeProfile();
+    unregisterProfile();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Printing
+
+const kB = (bytes) => `${(bytes / 1000).toFixed(2)} kB`;
+const ms = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'n/a');
+const median = (values) => {
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const sum = (items, key) => items.reduce((total, item) => total + item[key], 0);
+
+function table(header, rows) {
+  const all = [header, ...rows].map((row) => row.map(String));
+  const widths = header.map((_, i) => Math.max(...all.map((row) => row[i].length)));
+  const line = (row) =>
+    row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
+  return [line(all[0]), widths.map((w) => '-'.repeat(w)).join('  '), ...all.slice(1).map(line)].join('\n');
+}
+
+// ---------------------------------------------------------------------------------------------
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  const watchdog = setTimeout(
+    () => fail(`the benchmark took longer than ${options.timeoutS} s; stopped.`),
+    options.timeoutS * 1000,
+  );
+  watchdog.unref();
+  if (!existsSync(CHROME_PATH)) fail(`no Chromium at ${CHROME_PATH} (set CHROME_PATH).`);
+
+  let budgetLines = null;
+  if (options.build) {
+    console.log('== Production build (node scripts/build.mjs)');
+    budgetLines = await build();
+  }
+  if (!existsSync(join(APP_DIR, 'index.html'))) fail(`no build in ${APP_DIR}; run without --no-build.`);
+
+  // Others may rebuild dist/ while this runs (tests, `npm start`): measure a private copy of it.
+  const builtAt = statSync(join(APP_DIR, 'index.html')).mtime;
+  const served = mkdtempSync(join(tmpdir(), 'pimbora-bench-app-'));
+  onCleanup(() => rmSync(served, { recursive: true, force: true }));
+  cpSync(APP_DIR, served, { recursive: true });
+
+  const { port } = await startServer(served);
+  const url = `http://127.0.0.1:${port}/`;
+  console.log(
+    `\n== Serving a copy of ${APP_DIR} (built ${builtAt.toISOString()}) at ${url} (gzip level ${GZIP_LEVEL})`,
+  );
+
+  const initial = initialFiles(served);
+  const initialRaw = sum(initial, 'raw');
+  const initialGzip = sum(initial, 'gzip');
+  const ratio = initialRaw / initialGzip;
+  console.log('\n== Initial files named by index.html (what the "initial" budget adds up)');
+  console.log(
+    table(
+      ['file', 'raw', 'gzip -9'],
+      [...initial.map((f) => [f.name, kB(f.raw), kB(f.gzip)]), ['total', kB(initialRaw), kB(initialGzip)]],
+    ),
+  );
+  console.log(
+    `raw/gzip ratio ${ratio.toFixed(3)}: ${AIM_GZIP_KB} kB gzip is about ${kB(AIM_GZIP_KB * 1000 * ratio)} raw`,
+  );
+
+  console.log(
+    `\n== JavaScript downloaded by the start screen (Chromium, ${VIEWPORT.width}x${VIEWPORT.height})`,
+  );
+  const download = await withTimeout(measureDownload(url), 3 * PAGE_TIMEOUT_MS, 'loading the start screen');
+  const initialNames = new Set(initial.map((f) => f.name));
+  const js = download.scripts;
+  console.log(
+    table(
+      ['file', 'status', 'raw', 'gzip -9', 'on the wire'],
+      [
+        ...js.map((s) => [
+          `${s.name}${initialNames.has(s.name) ? ' (initial)' : ''}`,
+          s.status,
+          kB(s.raw),
+          kB(s.gzip),
+          kB(s.wire),
+        ]),
+        ['total', '', kB(sum(js, 'raw')), kB(sum(js, 'gzip')), kB(sum(js, 'wire'))],
+      ],
+    ),
+  );
+  console.log(`final URL ${download.finalUrl}`);
+  if (download.errors.length) console.log(`page errors: ${download.errors.join(' | ')}`);
+  const jsRaw = sum(js, 'raw');
+  const jsGzip = sum(js, 'gzip');
+  const lazy = js.filter((s) => !initialNames.has(s.name));
+  console.log(
+    `${js.length} files: ${kB(jsRaw)} raw, ${kB(jsGzip)} gzip -9 ` +
+      `(of which ${lazy.length} lazy: ${kB(sum(lazy, 'raw'))} raw, ${kB(sum(lazy, 'gzip'))} gzip)`,
+  );
+
+  console.log(
+    `\n== Lighthouse (mobile defaults, simulated throttling, performance only), ${options.runs} runs`,
+  );
+  const runs = [];
+  for (let i = 1; i <= options.runs; i++) {
+    const run = await lighthouseRun(url);
+    runs.push(run);
+    console.log(
+      `run ${i}: score ${run.score}, FCP ${ms(run.fcp)}, LCP ${ms(run.lcp)}, TBT ${ms(run.tbt)}, ` +
+        `Speed Index ${ms(run.si)}` +
+        (i === 1 ? `  [Lighthouse ${run.version}, ${run.formFactor}, ${run.throttling}]` : ''),
+    );
+    for (const warning of run.warnings) console.log(`  warning: ${warning}`);
+  }
+  const med = {
+    score: median(runs.map((r) => r.score)),
+    fcp: median(runs.map((r) => r.fcp)),
+    lcp: median(runs.map((r) => r.lcp)),
+    tbt: median(runs.map((r) => r.tbt)),
+    si: median(runs.map((r) => r.si)),
+  };
+
+  const status = (ok) => (ok ? 'within aim' : 'OVER AIM');
+  console.log('\n== Summary (kB = 1000 bytes; gzip = zlib level 9 of the decoded bodies)');
+  console.log(
+    table(
+      ['figure', 'value', 'aim', ''],
+      [
+        ['start-screen JS files', js.length, '', ''],
+        ['start-screen JS raw', kB(jsRaw), '', ''],
+        ['start-screen JS gzip', kB(jsGzip), `<= ${AIM_GZIP_KB} kB`, status(jsGzip <= AIM_GZIP_KB * 1000)],
+        ['initial files raw (budget)', kB(initialRaw), '', ''],
+        ['initial raw/gzip ratio', ratio.toFixed(3), '', ''],
+        [
+          `Lighthouse score (median of ${runs.length})`,
+          med.score,
+          `>= ${AIM_SCORE}`,
+          status(med.score >= AIM_SCORE),
+        ],
+        ['FCP (median)', ms(med.fcp), '', ''],
+        ['LCP (median)', ms(med.lcp), '', ''],
+        ['TBT (median)', ms(med.tbt), '', ''],
+        ['Speed Index (median)', ms(med.si), '', ''],
+      ],
+    ),
+  );
+  if (budgetLines !== null) {
+    console.log(
+      budgetLines.length
+        ? `build budget messages:\n  ${budgetLines.join('\n  ')}`
+        : 'build: no budget warning',
+    );
+  }
+  clearTimeout(watchdog);
+  runCleanups();
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => fail(error?.stack ?? String(error)),
+);
