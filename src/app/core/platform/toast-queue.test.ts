@@ -1,0 +1,103 @@
+import { ToastQueue, type ToastHandle, type ToastPresenter, type ToastRequest } from './toast-queue';
+
+/** Draws nothing: records what is on screen and lets the test time out or dismiss each toast. */
+class FakePresenter implements ToastPresenter {
+  readonly presented: string[] = [];
+  readonly onScreen: { toast: ToastRequest; leave: (byUser: boolean) => void }[] = [];
+
+  async present(toast: ToastRequest): Promise<ToastHandle> {
+    let leave!: (byUser: boolean) => void;
+    const gone = new Promise<{ byUser: boolean }>((resolve) => {
+      leave = (byUser) => {
+        const at = this.onScreen.findIndex((t) => t.toast === toast);
+        if (at >= 0) this.onScreen.splice(at, 1);
+        resolve({ byUser });
+      };
+    });
+    this.presented.push(toast.text);
+    this.onScreen.push({ toast, leave });
+    return { gone, dismiss: async () => leave(false) };
+  }
+
+  get visible(): string[] {
+    return this.onScreen.map((t) => t.toast.text);
+  }
+
+  /** The toast with this text leaves: its time ran out, or the user dismissed it. */
+  leave(text: string, byUser = false): void {
+    this.onScreen.find((t) => t.toast.text === text)!.leave(byUser);
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const A = { text: 'Network Error', ms: 1500 };
+const B = { text: 'Added to cart', ms: 1500 };
+const C = { text: 'Booked', ms: 2500 };
+const STICKY = { text: 'No Internet Acces Check Your Netconnection', ms: 2500, sticky: true };
+
+let presenter: FakePresenter;
+let queue: ToastQueue;
+
+beforeEach(() => {
+  presenter = new FakePresenter();
+  queue = new ToastQueue(presenter);
+});
+
+describe('ToastQueue', () => {
+  it('shows one toast at a time, the newest replacing the one on screen', async () => {
+    queue.show(A);
+    await settle();
+    queue.show(B);
+    queue.show(C);
+    await settle();
+    expect(presenter.visible).toEqual([C.text]);
+    presenter.leave(C.text);
+    await settle();
+    expect(presenter.visible).toEqual([]);
+    expect(presenter.presented).toEqual([A.text, B.text, C.text]); // a replaced timed toast stays gone
+  });
+
+  it('brings a replaced sticky toast back once the toasts after it have gone', async () => {
+    queue.show(STICKY);
+    await settle();
+    queue.show(A);
+    await settle();
+    expect(presenter.visible).toEqual([A.text]);
+    queue.show(B);
+    await settle();
+    presenter.leave(B.text);
+    await settle();
+    expect(presenter.visible).toEqual([STICKY.text]);
+    expect(presenter.onScreen[0].toast.sticky).toBe(true);
+  });
+
+  it.each([
+    ['before any other toast', false],
+    ['after coming back', true],
+  ])('does not bring back a sticky toast that the user dismissed %s', async (_case, replaced) => {
+    queue.show(STICKY);
+    await settle();
+    if (replaced) {
+      queue.show(A);
+      await settle();
+      presenter.leave(A.text);
+      await settle();
+    }
+    presenter.leave(STICKY.text, true);
+    await settle();
+    queue.show(B);
+    await settle();
+    presenter.leave(B.text);
+    await settle();
+    expect(presenter.visible).toEqual([]);
+    expect(presenter.presented.filter((t) => t === STICKY.text)).toHaveLength(replaced ? 2 : 1);
+  });
+
+  it('replaces a toast whose drawing has not finished yet', async () => {
+    queue.show(A);
+    queue.show(B); // A is still being presented
+    await settle();
+    expect(presenter.visible).toEqual([B.text]);
+  });
+});

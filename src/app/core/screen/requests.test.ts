@@ -1,0 +1,87 @@
+import { TestBed } from '@angular/core/testing';
+
+import { FakeLoadingOverlay } from '../../../testing/fake-loading-overlay';
+import { FakeToasts } from '../../../testing/fake-toasts';
+import type { Lang } from '../i18n/lang';
+import { LoadingOverlay } from '../platform/loading-overlay';
+import { Toasts } from '../platform/toasts';
+import { Requests } from './requests';
+
+let overlay: FakeLoadingOverlay;
+let toasts: FakeToasts;
+let requests: Requests;
+let lang: Lang;
+/** The overlay's state and the toasts when each callback ran. */
+let seen: string[];
+
+beforeEach(() => {
+  overlay = new FakeLoadingOverlay();
+  toasts = new FakeToasts();
+  lang = 'EN';
+  seen = [];
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: LoadingOverlay, useValue: overlay },
+      { provide: Toasts, useValue: toasts },
+    ],
+  });
+  requests = TestBed.inject(Requests);
+});
+
+const note = (what: string) => () => void seen.push(`${what}, overlay ${overlay.visible ? 'on' : 'off'}`);
+
+describe('Requests.run', () => {
+  it('covers the screen while the request runs and hands over the data after hiding the overlay', async () => {
+    let reply!: (data: number) => void;
+    const running = requests.run(() => new Promise<number>((resolve) => (reply = resolve)), {
+      lang: () => lang,
+      success: (data) => note(`success ${data}`)(),
+    });
+    expect(overlay.visible).toBe(true);
+    reply(42);
+    await running;
+    expect(seen).toEqual(['success 42, overlay off']);
+    expect(overlay.calls).toEqual(['show', 'hide']);
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it.each<[Lang, string]>([
+    ['EN', 'Network Error'],
+    ['AR', 'خطأ في الشبكة'],
+  ])('shows the network-error toast in %s, the language when the failure arrives', async (later, text) => {
+    let fail!: () => void;
+    const running = requests.run(() => new Promise((_, reject) => (fail = () => reject(new Error()))), {
+      lang: () => lang,
+      success: note('success'),
+    });
+    lang = later;
+    fail();
+    await running;
+    expect(toasts.shown).toEqual([{ text, ms: 1500 }]);
+    expect(seen).toEqual([]);
+    expect(overlay.visible).toBe(false);
+  });
+
+  it('lets a screen replace the failure toast, and leave the overlay out', async () => {
+    await requests.run(() => Promise.reject(new Error('401')), {
+      lang: () => lang,
+      success: note('success'),
+      failure: note('own failure'),
+      overlay: false,
+    });
+    expect(seen).toEqual(['own failure, overlay off']);
+    expect(overlay.calls).toEqual([]);
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('hides the overlay even when sending throws at once', async () => {
+    await requests.run(
+      () => {
+        throw new Error('bad argument');
+      },
+      { lang: () => lang, success: note('success') },
+    );
+    expect(overlay.calls).toEqual(['show', 'hide']);
+    expect(toasts.texts).toEqual(['Network Error']);
+  });
+});
