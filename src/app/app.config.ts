@@ -7,10 +7,10 @@ import {
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withHashLocation } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { routes } from './app.routes';
 import { authInterceptor } from './core/http/auth.interceptor';
+import { provideIonic } from './core/provide-ionic';
 import { providePlatformLayer } from './core/platform/provide-platform';
 import { TOKEN_RECORD } from './core/store/protected-record';
 
@@ -21,7 +21,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideRouter(routes, withHashLocation()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ mode: 'md' }),
+    provideIonic({ mode: 'md' }),
     provideHttpClient(withInterceptors([authInterceptor])),
     providePlatformLayer(),
     // The protected sign-in record must be in memory before anything reads it synchronously.

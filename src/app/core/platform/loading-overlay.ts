@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 
 /** The overlay that blocks the screen while a request runs. */
 export abstract class LoadingOverlay {
@@ -55,12 +54,14 @@ export class OverlayFlag {
   }
 }
 
+/** Ionic's overlay, loaded on first use: no screen shows it at start. */
 @Injectable()
 export class IonicLoadingOverlay extends LoadingOverlay {
-  private readonly controller = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly flag = new OverlayFlag({
     open: async () => {
-      const overlay = await this.controller.create({
+      const { LoadingController } = await import('@ionic/angular/loading-controller');
+      const overlay = await this.injector.get(LoadingController).create({
         message: 'Loading',
         showBackdrop: true,
         animated: true,

@@ -1,7 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
 import { directionOfText, type Lang, type ToastText } from '../i18n/lang';
 import { ToastQueue, type ToastHandle, type ToastPresenter, type ToastRequest } from './toast-queue';
@@ -21,11 +19,6 @@ export class IonicToasts extends Toasts implements ToastPresenter {
   private readonly controller = inject(ToastController);
   private readonly queue = new ToastQueue(this);
 
-  constructor() {
-    super();
-    addIcons({ close });
-  }
-
   show(toast: ToastRequest): void {
     this.queue.show(toast);
   }
@@ -35,8 +28,9 @@ export class IonicToasts extends Toasts implements ToastPresenter {
       message: toast.text,
       position: 'bottom',
       duration: toast.sticky ? 0 : toast.ms,
+      // A text button: the icon component would add to the start download.
       buttons: toast.sticky
-        ? [{ icon: 'close', role: 'cancel', side: 'end', htmlAttributes: { 'aria-label': 'Dismiss' } }]
+        ? [{ text: '✕', role: 'cancel', side: 'end', htmlAttributes: { 'aria-label': 'Dismiss' } }]
         : undefined,
       cssClass: 'app-toast',
       htmlAttributes: { dir: directionOfText(toast.text) },

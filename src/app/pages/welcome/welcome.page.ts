@@ -1,8 +1,5 @@
 import { Component, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { thumbsUp } from 'ionicons/icons';
 
 import { directionOf } from '../../core/i18n/lang';
 import { ScreenPage } from '../../core/screen/screen-page';
@@ -13,7 +10,7 @@ import { SlideTexts } from './welcome.texts';
 /** The first screen of every start; it stands outside the tab frame. */
 @Component({
   selector: 'app-welcome',
-  imports: [IonContent, IonIcon, SlideBox],
+  imports: [IonContent, SlideBox],
   host: { class: 'ion-page' },
   templateUrl: './welcome.page.html',
   styleUrl: './welcome.page.scss',
@@ -21,11 +18,6 @@ import { SlideTexts } from './welcome.texts';
 export class WelcomePage extends ScreenPage<WelcomeController> implements OnInit {
   readonly slides = SlideTexts;
   readonly directionOf = directionOf;
-
-  constructor() {
-    super();
-    addIcons({ thumbsUp });
-  }
 
   protected controllerType() {
     return WelcomeController;
