@@ -60,13 +60,19 @@ describe('dates', () => {
     expect(showDate(text)).toBe(shown);
   });
 
-  it.each<[unknown]>([[null], [undefined], [''], ['soon'], ['01/05/2024'], [1714600800000]])(
-    'shows %j as nothing',
-    (value) => {
-      expect(showDate(value)).toBe('');
-      expect(parseDateTime(value)).toBeNull();
-    },
-  );
+  it.each<[unknown]>([
+    [null],
+    [undefined],
+    [''],
+    ['soon'],
+    ['01/05/2024'],
+    [1714600800000],
+    ['2024-13-45T00:00:00'],
+    ['2024-02-30T10:00:00Z'],
+  ])('shows %j as nothing', (value) => {
+    expect(showDate(value)).toBe('');
+    expect(parseDateTime(value)).toBeNull();
+  });
 });
 
 describe('stars', () => {

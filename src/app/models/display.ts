@@ -25,6 +25,10 @@ export function parseDateTime(value: unknown): Date | null {
   if (!m) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
   const ms = Math.round(Number(`0.${frac}`) * 1000);
+  // A day, month or time out of range (2024-13-45) is not a date, rather than a date rolled over.
+  const fields = new Date(Date.UTC(+y, +mo - 1, +d, +h, +mi, +s));
+  if (fields.getUTCMonth() !== +mo - 1 || fields.getUTCDate() !== +d || fields.getUTCHours() !== +h)
+    return null;
   let date: Date;
   if (zone) {
     const utc = Date.UTC(+y, +mo - 1, +d, +h, +mi, +s, ms);

@@ -95,8 +95,13 @@ describe('ProtectedRecord', () => {
     expect(record.get()).toBe('null');
     expect(localStorage.getItem(KEY)).toBe('null');
 
-    const restarted = await start(new FakeVault(OLD));
+    const stale = new FakeVault(OLD);
+    const restarted = await start(stale);
     expect(restarted.get()).toBe('null');
+    // The restart finishes the sign-out: the old record leaves the vault, the marker stays.
+    await restarted.flushed();
+    expect(stale.stored).toBeNull();
+    expect(localStorage.getItem(KEY)).toBe('null');
   });
 
   it('keeps a record written after a sign-out through a restart, once flushed', async () => {

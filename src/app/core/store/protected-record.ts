@@ -45,6 +45,7 @@ export class ProtectedRecord {
     }
     if (plain === SIGNED_OUT) {
       this.text = SIGNED_OUT;
+      if (sealed !== null) this.persist(null); // a sign-out whose vault write never finished
     } else if (sealed !== null) {
       this.text = sealed;
       if (plain !== null) this.plain.remove(this.key); // a stale plain copy
