@@ -17,22 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import {
-  addCircleOutline,
-  arrowBack,
-  bookOutline,
-  bookmarkOutline,
-  cartOutline,
-  cubeOutline,
-  globeOutline,
-  homeOutline,
-  logInOutline,
-  mailOutline,
-  mapOutline,
-  micOutline,
-  personOutline,
-  archiveOutline,
-} from 'ionicons/icons';
+import { arrowBack, cartOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
 
 import { directionOf } from '../core/i18n/lang';
@@ -95,22 +80,7 @@ export class FramePage {
         takeUntilDestroyed(),
       )
       .subscribe(() => this.refreshView());
-    addIcons({
-      addCircleOutline,
-      archiveOutline,
-      arrowBack,
-      bookOutline,
-      bookmarkOutline,
-      cartOutline,
-      cubeOutline,
-      globeOutline,
-      homeOutline,
-      logInOutline,
-      mailOutline,
-      mapOutline,
-      micOutline,
-      personOutline,
-    });
+    addIcons({ arrowBack, cartOutline });
   }
 
   refreshView(): void {

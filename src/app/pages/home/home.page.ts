@@ -1,13 +1,14 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { archiveOutline, barChartOutline, calendarOutline, cubeOutline } from 'ionicons/icons';
 
 import { directionOf } from '../../core/i18n/lang';
 import { ScreenPage } from '../../core/screen/screen-page';
 import { SlideBox } from '../../core/ui/slide-box';
+import type { ScreenName } from '../../routes';
 import { DashboardController } from './home.controller';
+import type { HomeTextSet } from './home.texts';
 
 @Component({
   selector: 'app-home',
@@ -18,11 +19,18 @@ import { DashboardController } from './home.controller';
 export class HomePage extends ScreenPage<DashboardController> {
   readonly banners = ['images/banner-1.svg', 'images/banner-2.svg', 'images/banner-3.svg'];
   readonly directionOf = directionOf;
-
-  constructor() {
-    super();
-    addIcons({ archiveOutline, barChartOutline, calendarOutline, cubeOutline });
-  }
+  /** The four tiles in one row: calendar, bar chart, box, cube. */
+  readonly tiles = [
+    { testId: 'tile-book', icon: calendarOutline, text: 'book', target: 'bcategory' },
+    { testId: 'tile-track', icon: barChartOutline, text: 'track', target: 'track' },
+    { testId: 'tile-packages', icon: archiveOutline, text: 'packages', target: 'packages' },
+    { testId: 'tile-offers', icon: cubeOutline, text: 'offers', target: 'offers' },
+  ] as const satisfies readonly {
+    testId: string;
+    icon: string;
+    text: keyof HomeTextSet;
+    target: ScreenName;
+  }[];
 
   protected controllerType() {
     return DashboardController;

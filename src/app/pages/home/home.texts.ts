@@ -29,3 +29,5 @@ export const HomeTexts = byLanguage({
     offersLink: 'تحقق من عروض جديدة ',
   },
 });
+
+export type HomeTextSet = (typeof HomeTexts)['EN'];
