@@ -264,3 +264,31 @@ test.describe('enquiry', () => {
     await expect(field(page, 'Name')).toHaveValue('');
   });
 });
+
+test.describe('network', () => {
+  test('starting offline shows the sticky toast until dismissed; later changes show their own', async ({
+    page,
+    context,
+  }) => {
+    await page.addInitScript(() =>
+      Object.defineProperty(navigator, 'onLine', { get: () => false, configurable: true }),
+    );
+    await page.goto('/');
+    const toast = toastMessage(page);
+    await expect(toast).toHaveText('No Internet Acces Check Your Netconnection');
+    await page.waitForTimeout(3000); // longer than a timed toast
+    await expect(toast).toHaveText('No Internet Acces Check Your Netconnection');
+    await page.locator('ion-toast').getByRole('button', { name: 'Dismiss' }).click();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    await context.setOffline(true);
+    await expect(toastMessage(page)).toHaveText('No Internet Acees Check Your Netconnection');
+    await context.setOffline(false);
+    await expect(toastMessage(page)).toHaveText('Now You are Online ');
+  });
+
+  test('starting online says so', async ({ page }) => {
+    await page.goto('/');
+    await expect(toastMessage(page)).toHaveText(' Now You are Online ');
+  });
+});
