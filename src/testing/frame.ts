@@ -1,0 +1,61 @@
+import type { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { LoadingOverlay } from '../app/core/platform/loading-overlay';
+import { Toasts } from '../app/core/platform/toasts';
+import type { CartEntry, TokenInfo } from '../app/models/records';
+import { MainService } from '../app/services/main.service';
+import { FakeLoadingOverlay } from './fake-loading-overlay';
+import { FakeMainService } from './fake-main-service';
+import { FakeToasts } from './fake-toasts';
+import { FakeVault } from './fake-vault';
+import { loadStore, provideFakeVault } from './store';
+
+/** What is on the phone when the app starts. */
+export interface PhoneState {
+  /** The sign-in record in the protected store. */
+  readonly signIn?: TokenInfo;
+  readonly cart?: CartEntry[];
+  /** The text stored under "LangInfo", as stored (JSON). */
+  readonly langText?: string;
+}
+
+export interface FrameFakes {
+  readonly main: FakeMainService;
+  readonly toasts: FakeToasts;
+  readonly overlay: FakeLoadingOverlay;
+  readonly nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+}
+
+/**
+ * Sets up a test module for the frame and its screens over a cleared localStorage holding `phone`,
+ * with fake backend, toasts, overlay and navigation, and loads the store. The frame itself is created
+ * when the test injects it.
+ */
+export async function setUpFrame(phone: PhoneState = {}, providers: Provider[] = []): Promise<FrameFakes> {
+  localStorage.clear();
+  if (phone.cart) localStorage.setItem('varnikPimboraCart', JSON.stringify(phone.cart));
+  if (phone.langText !== undefined) localStorage.setItem('LangInfo', phone.langText);
+  const fakes: FrameFakes = {
+    main: new FakeMainService(),
+    toasts: new FakeToasts(),
+    overlay: new FakeLoadingOverlay(),
+    nav: {
+      navigateForward: vi.fn(() => Promise.resolve(true)),
+      navigateRoot: vi.fn(() => Promise.resolve(true)),
+    },
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      provideFakeVault(new FakeVault(phone.signIn ? JSON.stringify(phone.signIn) : null)),
+      { provide: MainService, useValue: fakes.main },
+      { provide: Toasts, useValue: fakes.toasts },
+      { provide: LoadingOverlay, useValue: fakes.overlay },
+      { provide: NavController, useValue: fakes.nav },
+      ...providers,
+    ],
+  });
+  await loadStore();
+  return fakes;
+}
