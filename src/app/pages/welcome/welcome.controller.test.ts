@@ -101,11 +101,42 @@ describe('WelcomeController entry', () => {
     const welcome = await open(null);
     expect(main.calls).toEqual([]);
     void welcome.Setup();
+    await nextMacrotask(); // the registration goes out once the device record is filled
     expect(main.only('AddDevice').body).toBe('{"Platform":"","UUId":"","version":"","Language":"EN"}');
   });
 });
 
 describe('WelcomeController Setup', () => {
+  it('waits for the device details when the slides are left before they arrive', async () => {
+    localStorage.clear();
+    main = new FakeMainService();
+    let arrive!: (details: DeviceDetails) => void;
+    const slowDevice = { details: () => new Promise<DeviceDetails>((resolve) => (arrive = resolve)) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideFakeVault(),
+        WelcomeController,
+        { provide: MainService, useValue: main },
+        { provide: DeviceInfo, useValue: slowDevice },
+        { provide: Toasts, useValue: new FakeToasts() },
+        { provide: LoadingOverlay, useValue: new FakeLoadingOverlay() },
+        { provide: Router, useValue: { navigateByUrl: vi.fn(() => Promise.resolve(true)) } },
+      ],
+    });
+    await loadStore();
+    const welcome = TestBed.inject(WelcomeController);
+    welcome.Init();
+    void welcome.Setup();
+    await nextMacrotask();
+    expect(main.of('AddDevice')).toEqual([]);
+    expect(storedLang()).toBe('"EN"'); // stored at once, whatever comes next
+    arrive(phone);
+    await nextMacrotask();
+    expect(main.only('AddDevice').body).toBe(
+      '{"Platform":"android","UUId":"uuid-41","version":"14","Language":"EN"}',
+    );
+  });
+
   it.each<[string, ('AR' | 'EN')[], 'EN' | 'AR']>([
     ['no tap', [], 'EN'],
     ['Arabic', ['AR'], 'AR'],
@@ -119,6 +150,7 @@ describe('WelcomeController Setup', () => {
       expect(storedLang()).toBeNull(); // a tap alone stores nothing
     }
     void welcome.Setup();
+    await nextMacrotask(); // the registration goes out once the device record is filled
     expect(storedLang()).toBe(`"${chosen}"`);
     expect(main.only('AddDevice').body).toBe(
       `{"Platform":"android","UUId":"uuid-41","version":"14","Language":"${chosen}"}`,
@@ -134,6 +166,7 @@ describe('WelcomeController Setup', () => {
     const welcome = await open(phone);
     welcome.SetArabic();
     const done = welcome.Setup();
+    await nextMacrotask();
     expect(overlay.visible).toBe(true);
     await main.only('AddDevice').answer(reply);
     await done;
@@ -154,6 +187,7 @@ describe('WelcomeController Setup', () => {
     const welcome = await open(phone);
     welcome.SetArabic();
     const done = welcome.Setup();
+    await nextMacrotask();
     expect(overlay.visible).toBe(true);
     await reply(main.only('AddDevice'));
     await done;
@@ -165,6 +199,7 @@ describe('WelcomeController Setup', () => {
     // The user may leave the slides again: the new choice is stored and sent anew.
     welcome.SetEnglish();
     void welcome.Setup();
+    await nextMacrotask(); // the registration goes out once the device record is filled
     expect(storedLang()).toBe('"EN"');
     expect(main.of('AddDevice').map((call) => JSON.parse(call.body!).Language)).toEqual(['AR', 'EN']);
   });
@@ -179,6 +214,7 @@ describe('WelcomeController Setup', () => {
       return new Promise(() => undefined);
     });
     void welcome.Setup();
+    await nextMacrotask(); // the registration goes out once the device record is filled
     expect(order).toEqual(['store', 'send']);
   });
 });

@@ -30,11 +30,13 @@ export class WelcomeController implements ScreenController {
   readonly Device = signal<Device>(initialDevice());
   readonly Language = signal<Lang>('EN');
   readonly labels = computed(() => WelcomeTexts[this.Language()]);
+  /** Settles once the device record holds what the device-information facility gave. */
+  private deviceFilled: Promise<void> = Promise.resolve();
 
   Init(): void {
     this.ShowScreens.set(0);
     this.Device.set(initialDevice());
-    void this.lookUpDevice();
+    this.deviceFilled = this.lookUpDevice();
     this.InitLan();
   }
 
@@ -56,8 +58,9 @@ export class WelcomeController implements ScreenController {
   /** Stores the chosen language, whatever comes next, then registers the device. */
   Setup(): Promise<void> {
     return this.requests.run(
-      () => {
+      async () => {
         this.auth.setLangInfo(this.Device().Language);
+        await this.deviceFilled; // a tap right at start still registers the device's details
         return this.main.AddDevice(this.Device());
       },
       {
@@ -84,7 +87,7 @@ export class WelcomeController implements ScreenController {
 
   /** Fills the device record; a phone the backend already knows goes straight to the landing. */
   private async lookUpDevice(): Promise<void> {
-    const details = await this.deviceInfo.details();
+    const details = await this.deviceInfo.details().catch(() => null);
     if (!details) return;
     this.Device.update((d) => ({
       ...d,
@@ -92,11 +95,12 @@ export class WelcomeController implements ScreenController {
       Platform: details.platform,
       version: details.version,
     }));
-    try {
-      const known = await this.main.DeviceByIdUID(details.uuid);
-      if (known !== null && known !== undefined) this.ShowScreens.set(1);
-    } catch {
-      // A failed look-up changes nothing and shows nothing.
-    }
+    // The screen does not wait for the answer; a failed look-up changes nothing and shows nothing.
+    this.main.DeviceByIdUID(details.uuid).then(
+      (known) => {
+        if (known !== null && known !== undefined) this.ShowScreens.set(1);
+      },
+      () => undefined,
+    );
   }
 }
