@@ -5,11 +5,13 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import type { AutocompleteTypes } from '@ionic/core/components';
 
 import { directionOf } from '../../core/i18n/lang';
 import { trimmed } from '../../core/ui/forms';
 import { TabController } from '../../frame/tab.controller';
-import { EnquiryTexts } from './enquiry.texts';
+import type { Enquiry } from '../../models/records';
+import { EnquiryTexts, type EnquiryTextSet } from './enquiry.texts';
 
 /**
  * The enquiry form. It has no controller of its own: the form record and `EnquireNow` live in the
@@ -26,4 +28,15 @@ export class EnquiryPage {
   readonly texts = computed(() => EnquiryTexts[this.tab.Language()]);
   readonly directionOf = directionOf;
   readonly trimmed = trimmed;
+  /** The three text fields, in order; the message area follows them. */
+  readonly fields = [
+    { key: 'Name', type: 'text', autocomplete: 'name', placeholder: 'name' },
+    { key: 'Phone', type: 'tel', autocomplete: 'tel', placeholder: 'phone' },
+    { key: 'Email', type: 'email', autocomplete: 'email', placeholder: 'email' },
+  ] as const satisfies readonly {
+    key: keyof Enquiry;
+    type: 'text' | 'tel' | 'email';
+    autocomplete: AutocompleteTypes;
+    placeholder: keyof EnquiryTextSet;
+  }[];
 }

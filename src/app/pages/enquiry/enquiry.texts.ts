@@ -17,6 +17,8 @@ export const EnquiryTexts = byLanguage({
   },
 });
 
+export type EnquiryTextSet = (typeof EnquiryTexts)['EN'];
+
 export const EnquiryToasts = byLanguage<
   Record<'nameRequired' | 'phoneRequired' | 'messageRequired' | 'posted', ToastText>
 >({
