@@ -224,7 +224,7 @@ test.describe('routes', () => {
 
 test.describe('enquiry', () => {
   const field = (page: import('@playwright/test').Page, name: string) =>
-    visiblePage(page).locator(`[name="${name}"] input, [name="${name}"] textarea`);
+    visiblePage(page).locator(`input[name="${name}"], textarea[name="${name}"]`);
 
   test('switching the language keeps what was typed and changes the form at once', async ({ page }) => {
     await storeBeforeStart(page, { LangInfo: 'EN' });
