@@ -88,8 +88,8 @@ import {
       height: 8px;
       margin: auto;
       border-radius: 50%;
-      background: rgba(255, 255, 255, 0.55);
-      box-shadow: 0 0 0 1px rgba(0, 0, 0, 0.12);
+      background: rgba(255, 255, 255, 0.7);
+      box-shadow: 0 0 0 1.5px rgba(44, 20, 87, 0.35);
       transition:
         width 0.2s,
         background 0.2s;
