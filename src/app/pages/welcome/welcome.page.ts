@@ -18,6 +18,11 @@ import { SlideTexts } from './welcome.texts';
 export class WelcomePage extends ScreenPage<WelcomeController> implements OnInit {
   readonly slides = SlideTexts;
   readonly directionOf = directionOf;
+  /** The language pictures of the first slide: Arabic first, then English. */
+  readonly languages = [
+    { code: 'AR', testId: 'lang-ar', picture: 'images/lang-ar.svg', name: 'عربى' },
+    { code: 'EN', testId: 'lang-en', picture: 'images/lang-en.svg', name: 'English' },
+  ] as const;
 
   protected controllerType() {
     return WelcomeController;
