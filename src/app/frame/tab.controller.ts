@@ -4,18 +4,11 @@ import { applyDocumentLanguage, toLang, type Lang } from '../core/i18n/lang';
 import { Toasts } from '../core/platform/toasts';
 import { Requests } from '../core/screen/requests';
 import { EnquiryToasts } from '../pages/enquiry/enquiry.texts';
-import type { BookingReply, CartEntry, Enquiry, TokenInfo } from '../models/records';
+import type { BookingReply, CartEntry, Enquiry, TokenInfo, UserUpdate } from '../models/records';
 import { AuthenticationService } from '../services/authentication.service';
 import { MainService } from '../services/main.service';
 import { isYes } from '../services/replies';
 import { FrameLabels, LoginToParticipate } from './frame.texts';
-
-/** The change-password form. */
-export interface UserUpdateForm {
-  Password: string;
-  CPassword: string;
-  Id: string | number;
-}
 
 /**
  * The tab frame's state: the parent context of every screen inside the frame. Provided by the frame
@@ -49,7 +42,7 @@ export class TabController {
    * Inputs change their fields in place; a reset replaces the whole record.
    */
   private readonly search = signal({ number: '' });
-  private readonly userUpdate = signal<UserUpdateForm>({ Password: '', CPassword: '', Id: '' });
+  private readonly userUpdate = signal<UserUpdate>({ Password: '', CPassword: '', Id: '' });
   private readonly enquiry = signal<Enquiry>({ Name: '', Phone: '', Remarks: '', Email: '' });
   readonly Search = this.search.asReadonly();
   readonly UserUpdate = this.userUpdate.asReadonly();
