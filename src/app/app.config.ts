@@ -13,6 +13,7 @@ import { authInterceptor } from './core/http/auth.interceptor';
 import { provideIonic } from './core/provide-ionic';
 import { providePlatformLayer } from './core/platform/provide-platform';
 import { TOKEN_RECORD } from './core/store/protected-record';
+import { provideSessionActions } from './session.providers';
 
 export { APP_CONFIG, type AppConfig } from './core/config';
 
@@ -23,6 +24,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonic({ mode: 'md' }),
     provideHttpClient(withInterceptors([authInterceptor])),
+    provideSessionActions(),
     providePlatformLayer(),
     // The protected sign-in record must be in memory before anything reads it synchronously.
     provideAppInitializer(() => inject(TOKEN_RECORD).load()),

@@ -1,16 +1,7 @@
 import type { Route, Routes } from '@angular/router';
 
-import type { FrameLabelSet } from './frame/frame.texts';
+import type { ScreenData } from './frame/screen-data';
 import { FRAME_PATH, ScreenPaths, type ScreenName } from './routes';
-
-/** What the frame's nav bar shows for a screen. */
-export interface ScreenData {
-  readonly title: (labels: FrameLabelSet) => string;
-  /** Whether the screen may show a back button at all. */
-  readonly back: boolean;
-}
-
-const placeholder = () => import('./pages/placeholder/placeholder.page').then((m) => m.PlaceholderPage);
 
 /** Every screen inside the frame: its page, its title and whether it may show a back button. */
 const screens: Record<ScreenName, { page: Route['loadComponent']; data: ScreenData }> = {
@@ -18,30 +9,90 @@ const screens: Record<ScreenName, { page: Route['loadComponent']; data: ScreenDa
     page: () => import('./pages/home/home.page').then((m) => m.HomePage),
     data: { title: (l) => l.HomeLan, back: false },
   },
-  login: { page: placeholder, data: { title: (l) => l.LoginLan, back: false } },
-  register: { page: placeholder, data: { title: (l) => l.RegisterLan, back: true } },
-  TroubleLogin: { page: placeholder, data: { title: (l) => l.TroubleLoginLan, back: true } },
-  track: { page: placeholder, data: { title: (l) => l.TrackLan, back: true } },
-  offers: { page: placeholder, data: { title: (l) => l.OffersLan, back: false } },
+  login: {
+    page: () => import('./pages/login/login.page').then((m) => m.LoginPage),
+    data: { title: (l) => l.LoginLan, back: false },
+  },
+  register: {
+    page: () => import('./pages/register/register.page').then((m) => m.RegisterPage),
+    data: { title: (l) => l.RegisterLan, back: true },
+  },
+  TroubleLogin: {
+    page: () => import('./pages/TroubleLogin/trouble-login.page').then((m) => m.TroubleLoginPage),
+    data: { title: (l) => l.TroubleLoginLan, back: true },
+  },
+  track: {
+    page: () => import('./pages/track/track.page').then((m) => m.TrackPage),
+    data: { title: (l) => l.TrackLan, back: true },
+  },
+  offers: {
+    page: () => import('./pages/offers/offers.page').then((m) => m.OffersPage),
+    data: { title: (l) => l.OffersLan, back: false },
+  },
   enquiry: {
     page: () => import('./pages/enquiry/enquiry.page').then((m) => m.EnquiryPage),
     data: { title: (l) => ' ' + l.EnquiryLan, back: true },
   },
-  scrachPage: { page: placeholder, data: { title: (l) => l.TryYourLuckLan, back: false } },
-  cart: { page: placeholder, data: { title: (l) => l.CartLan, back: false } },
-  anchors: { page: placeholder, data: { title: (l) => l.AnchorsLan, back: false } },
-  anchorDetail: { page: placeholder, data: { title: (l) => l.AnchorDetailsLan, back: true } },
-  userSettings: { page: placeholder, data: { title: (l) => l.ProfileLan, back: false } },
-  history: { page: placeholder, data: { title: (l) => l.BookingHistoryLan, back: true } },
-  myEnquiries: { page: placeholder, data: { title: (l) => l.MyEnquiriesLan, back: true } },
-  changePassword: { page: placeholder, data: { title: (l) => l.ChangePswdLan, back: true } },
-  items: { page: placeholder, data: { title: (l) => l.PartyItemsLan, back: false } },
-  itemsDetail: { page: placeholder, data: { title: (l) => l.ItemDetailsLan, back: true } },
-  packages: { page: placeholder, data: { title: (l) => l.PackagesLan, back: false } },
-  packagesDetail: { page: placeholder, data: { title: (l) => l.PackageDetails, back: true } },
-  packagesBooking: { page: placeholder, data: { title: (l) => l.BookingLan, back: true } },
-  bcategory: { page: placeholder, data: { title: (l) => l.SelectCategoryLan, back: false } },
-  bpackage: { page: placeholder, data: { title: (l) => l.SelectPackageLan, back: true } },
+  scrachPage: {
+    page: () => import('./pages/scrachPage/scrach.page').then((m) => m.ScrachPage),
+    data: { title: (l) => l.TryYourLuckLan, back: false },
+  },
+  cart: {
+    page: () => import('./pages/cart/cart.page').then((m) => m.CartPage),
+    data: { title: (l) => l.CartLan, back: false },
+  },
+  anchors: {
+    page: () => import('./pages/anchors/anchors.page').then((m) => m.AnchorsPage),
+    data: { title: (l) => l.AnchorsLan, back: false },
+  },
+  anchorDetail: {
+    page: () => import('./pages/anchorDetail/anchor-detail.page').then((m) => m.AnchorDetailPage),
+    data: { title: (l) => l.AnchorDetailsLan, back: true },
+  },
+  userSettings: {
+    page: () => import('./pages/userSettings/user-settings.page').then((m) => m.UserSettingsPage),
+    data: { title: (l) => l.ProfileLan, back: false },
+  },
+  history: {
+    page: () => import('./pages/history/history.page').then((m) => m.HistoryPage),
+    data: { title: (l) => l.BookingHistoryLan, back: true },
+  },
+  myEnquiries: {
+    page: () => import('./pages/myEnquiries/my-enquiries.page').then((m) => m.MyEnquiriesPage),
+    data: { title: (l) => l.MyEnquiriesLan, back: true },
+  },
+  changePassword: {
+    page: () => import('./pages/changePassword/change-password.page').then((m) => m.ChangePasswordPage),
+    data: { title: (l) => l.ChangePswdLan, back: true },
+  },
+  items: {
+    page: () => import('./pages/items/items.page').then((m) => m.ItemsPage),
+    data: { title: (l) => l.PartyItemsLan, back: false },
+  },
+  itemsDetail: {
+    page: () => import('./pages/itemsDetail/items-detail.page').then((m) => m.ItemsDetailPage),
+    data: { title: (l) => l.ItemDetailsLan, back: true },
+  },
+  packages: {
+    page: () => import('./pages/packages/packages.page').then((m) => m.PackagesPage),
+    data: { title: (l) => l.PackagesLan, back: false },
+  },
+  packagesDetail: {
+    page: () => import('./pages/packagesDetail/packages-detail.page').then((m) => m.PackagesDetailPage),
+    data: { title: (l) => l.PackageDetails, back: true },
+  },
+  packagesBooking: {
+    page: () => import('./pages/packagesBooking/packages-booking.page').then((m) => m.PackagesBookingPage),
+    data: { title: (l) => l.BookingLan, back: true },
+  },
+  bcategory: {
+    page: () => import('./pages/bcategory/bcategory.page').then((m) => m.BcategoryPage),
+    data: { title: (l) => l.SelectCategoryLan, back: false },
+  },
+  bpackage: {
+    page: () => import('./pages/bpackage/bpackage.page').then((m) => m.BpackagePage),
+    data: { title: (l) => l.SelectPackageLan, back: true },
+  },
 };
 
 export const routes: Routes = [

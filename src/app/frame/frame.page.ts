@@ -21,9 +21,12 @@ import { arrowBack, cartOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
 
 import { directionOf } from '../core/i18n/lang';
-import type { ScreenData } from '../app.routes';
 import { routeUrl, type ScreenName } from '../routes';
+import { ChangePasswordForm } from '../pages/changePassword/change-password.form';
+import { EnquiryForm } from '../pages/enquiry/enquiry.form';
+import { TrackForm } from '../pages/track/track.form';
 import { LanguageEntries } from './frame.texts';
+import type { ScreenData } from './screen-data';
 import { TabController } from './tab.controller';
 import { menuEntries, type MenuEntry } from './menu';
 
@@ -45,7 +48,8 @@ import { menuEntries, type MenuEntry } from './menu';
     IonTitle,
     IonToolbar,
   ],
-  providers: [TabController],
+  // The frame's state, and the forms it keeps alive for the screens without a controller of their own.
+  providers: [TabController, EnquiryForm, TrackForm, ChangePasswordForm],
   host: { class: 'ion-page' },
   templateUrl: './frame.page.html',
   styleUrl: './frame.page.scss',

@@ -1,11 +1,9 @@
-import { HttpContext, HttpContextToken } from '@angular/common/http';
+import { HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 
+import { HOOK_SIGN_OUT } from '../core/http/auth.interceptor';
 import type { LoginUser, TokenInfo, UserUpdate } from '../models/records';
 import { BackendClient } from './backend-client';
-
-/** Marks the sign-out that the request hook sends itself, so that its own 401 is not handled again. */
-export const HOOK_SIGN_OUT = new HttpContextToken<boolean>(() => false);
 
 /** Sign-in, sign-out and change of password. */
 @Injectable({ providedIn: 'root' })
@@ -18,11 +16,11 @@ export class LoginService {
   }
 
   /** The profile screen's sign-out sends the stored record; the request hook's sends no body. */
-  logOut(tokenInfo?: TokenInfo | null): Promise<unknown> {
+  logOut(tokenInfo?: TokenInfo): Promise<unknown> {
     if (tokenInfo === undefined) {
       return this.backend.post('LogOut', undefined, undefined, new HttpContext().set(HOOK_SIGN_OUT, true));
     }
-    return this.backend.post('LogOut', tokenInfo ?? {});
+    return this.backend.post('LogOut', tokenInfo);
   }
 
   /** Yes/no reply. */

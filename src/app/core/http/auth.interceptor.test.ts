@@ -14,6 +14,7 @@ import { LoginService } from '../../services/login.service';
 import { MainService } from '../../services/main.service';
 import type { TokenInfo } from '../../models/records';
 import { loadStore, nextMacrotask, provideFakeVault } from '../../../testing/store';
+import { provideSessionActions } from '../../session.providers';
 import { authInterceptor } from './auth.interceptor';
 
 const BASE = 'https://backend.test/app/';
@@ -37,6 +38,7 @@ beforeEach(async () => {
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withInterceptors([authInterceptor])),
+      provideSessionActions(),
       provideHttpClientTesting(),
       provideFakeVault(),
       { provide: APP_CONFIG, useValue: { basePath: BASE } },

@@ -1,11 +1,26 @@
-import { HttpErrorResponse, type HttpInterceptorFn } from '@angular/common/http';
-import { inject, Injector } from '@angular/core';
-import { Router } from '@angular/router';
+import {
+  HttpContextToken,
+  HttpErrorResponse,
+  type HttpInterceptorFn,
+  type HttpRequest,
+} from '@angular/common/http';
+import { InjectionToken, inject, Injector } from '@angular/core';
 import { catchError, throwError } from 'rxjs';
 
-import { AuthenticationService } from '../../services/authentication.service';
-import { HOOK_SIGN_OUT, LoginService } from '../../services/login.service';
-import { routeUrl } from '../../routes';
+/** Marks the sign-out that the request hook sends itself, so that its own 401 is not handled again. */
+export const HOOK_SIGN_OUT = new HttpContextToken<boolean>(() => false);
+
+/** What the request hook does with the sign-in; provided by the app (app.config.ts). */
+export interface SessionActions {
+  /** The request signed with the stored sign-in record, re-read for every request. */
+  sign(request: HttpRequest<unknown>): HttpRequest<unknown>;
+  /** Sends LogOut with no body, marked with `HOOK_SIGN_OUT`. */
+  signOut(): Promise<unknown>;
+  removeRecord(): void;
+  openLogin(): void;
+}
+
+export const SESSION_ACTIONS = new InjectionToken<SessionActions>('SessionActions');
 
 /**
  * The request hook.
@@ -17,30 +32,25 @@ import { routeUrl } from '../../routes';
  * - On 403: the screen stays where it is.
  */
 export const authInterceptor: HttpInterceptorFn = (request, next) => {
-  const auth = inject(AuthenticationService);
+  const session = inject(SESSION_ACTIONS);
   const injector = inject(Injector);
-  auth.init();
-  const signed = auth.setHeader(request);
-  return next(signed).pipe(
+  return next(session.sign(request)).pipe(
     catchError((error: unknown) => {
       if (error instanceof HttpErrorResponse && error.status === 401 && !request.context.get(HOOK_SIGN_OUT)) {
         // A macrotask later: the caller's failure handling (promise callbacks) comes first.
-        setTimeout(() => signOutAfterRefusal(injector));
+        setTimeout(() => signOutAfterRefusal(injector.get(SESSION_ACTIONS)));
       }
       return throwError(() => error);
     }),
   );
 };
 
-function signOutAfterRefusal(injector: Injector): void {
-  const auth = injector.get(AuthenticationService);
-  const router = injector.get(Router);
-  injector
-    .get(LoginService)
-    .logOut()
+function signOutAfterRefusal(session: SessionActions): void {
+  session
+    .signOut()
     .then(
-      () => auth.removeTokenInfo(),
+      () => session.removeRecord(),
       () => undefined, // the record stays stored
     )
-    .finally(() => void router.navigateByUrl(routeUrl('login')));
+    .finally(() => session.openLogin());
 }

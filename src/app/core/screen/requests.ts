@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { NETWORK_ERROR, type Lang } from '../i18n/lang';
 import { LoadingOverlay } from '../platform/loading-overlay';
 import { Toasts } from '../platform/toasts';
+import { Visit } from './visit';
 
 export interface RequestOptions<T> {
   /** The language of the failure toast, read when the failure arrives. */
@@ -12,16 +13,25 @@ export interface RequestOptions<T> {
   readonly failure?: (error: unknown) => void;
   /** Whether to cover the screen while the request runs (default true). */
   readonly overlay?: boolean;
+  /**
+   * Whether the outcome is still handled after the screen's visit has ended (default false: a late
+   * reply to a visit that is over is dropped, apart from hiding the overlay). For outcomes that must
+   * land whatever the screen shows now, such as a booking that was made.
+   */
+  readonly outlive?: boolean;
 }
 
 /**
  * How a screen sends a request: the loading overlay while it runs, then exactly one of success or
- * failure, the network-error toast by default.
+ * failure, the network-error toast by default. Each screen visit has its own instance (see
+ * `ScreenPage`), whose replies are dropped once the visit has ended; the root instance serves the
+ * frame.
  */
 @Injectable({ providedIn: 'root' })
 export class Requests {
   private readonly overlay = inject(LoadingOverlay);
   private readonly toasts = inject(Toasts);
+  private readonly visit = inject(Visit, { optional: true });
 
   async run<T>(send: () => Promise<T>, options: RequestOptions<T>): Promise<void> {
     const covered = options.overlay !== false;
@@ -34,6 +44,7 @@ export class Requests {
     } finally {
       if (covered) this.overlay.hide();
     }
+    if (this.visit?.ended && !options.outlive) return;
     if (outcome.ok) {
       options.success(outcome.data);
     } else if (options.failure) {

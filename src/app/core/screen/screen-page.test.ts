@@ -1,39 +1,85 @@
-import { Injectable, inject, signal, type Type } from '@angular/core';
+import { Component, DestroyRef, Injectable, effect, inject, signal, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
+import { FakeLoadingOverlay } from '../../../testing/fake-loading-overlay';
+import { FakeToasts } from '../../../testing/fake-toasts';
+import { LoadingOverlay } from '../platform/loading-overlay';
+import { Toasts } from '../platform/toasts';
+import { Requests } from './requests';
 import { ScreenPage, type ScreenController } from './screen-page';
+import { Visit } from './visit';
 
 /** Something that outlives a screen, as the frame or the store does. */
 @Injectable({ providedIn: 'root' })
 class Outlives {
   entries = 0;
+  readonly tick = signal(0);
+  /** What the visits' effects and timers saw, by visit. */
+  readonly seen: string[] = [];
 }
 
 @Injectable()
 class CounterController implements ScreenController {
   readonly shared = inject(Outlives);
+  readonly visit = inject(Visit);
+  readonly requests = inject(Requests);
   readonly typed = signal('');
   entry = 0;
+
+  constructor() {
+    effect(() => {
+      const tick = this.shared.tick();
+      if (this.entry > 0) this.shared.seen.push(`visit ${this.entry} effect ${tick}`);
+    });
+    const timer = setInterval(() => this.shared.seen.push(`visit ${this.entry} timer`), 10);
+    inject(DestroyRef).onDestroy(() => clearInterval(timer));
+  }
+
   Init(): void {
     this.entry = ++this.shared.entries;
   }
+
+  /** A request whose reply arrives when `answer` is called. */
+  load(outlive = false): (data: string) => void {
+    let answer!: (data: string) => void;
+    void this.requests.run(() => new Promise<string>((resolve) => (answer = resolve)), {
+      lang: () => 'EN',
+      success: (data) => this.shared.seen.push(`visit ${this.entry} got ${data}`),
+      outlive,
+    });
+    return (data) => answer(data);
+  }
 }
 
+@Component({ selector: 'app-counter', template: '' })
 class CounterPage extends ScreenPage<CounterController> {
   protected controllerType(): Type<CounterController> {
     return CounterController;
   }
 }
 
+function setUp() {
+  const overlay = new FakeLoadingOverlay();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: LoadingOverlay, useValue: overlay },
+      { provide: Toasts, useValue: new FakeToasts() },
+    ],
+  });
+  const fixture = TestBed.createComponent(CounterPage);
+  fixture.detectChanges(); // ngOnInit: the first visit starts
+  return { fixture, page: fixture.componentInstance, shared: TestBed.inject(Outlives), overlay };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
 describe('ScreenPage', () => {
   it('gives every entry, going back included, a fresh controller that runs Init once', () => {
-    const page = TestBed.runInInjectionContext(() => new CounterPage());
-    const built = page.ctrl();
-    expect(built.entry).toBe(0); // nothing runs before the first entry
-
-    page.ionViewWillEnter();
+    const { page } = setUp();
     const first = page.ctrl();
-    expect(first).toBe(built);
+    expect(first.entry).toBe(1);
+    page.ionViewWillEnter(); // Ionic's first entry belongs to the visit ngOnInit began
+    expect(page.ctrl()).toBe(first);
     expect(first.entry).toBe(1);
     first.typed.set('half-typed');
 
@@ -42,7 +88,45 @@ describe('ScreenPage', () => {
     expect(second).not.toBe(first);
     expect(second.entry).toBe(2);
     expect(second.typed()).toBe('');
-    expect(first.entry).toBe(1); // Init ran once per visit
     expect(second.shared).toBe(first.shared);
+  });
+
+  it('ends the last visit when the next begins: its effects, timers and late replies stop', async () => {
+    const { page, shared, overlay } = setUp();
+    page.ionViewWillEnter();
+    const answerFirst = page.ctrl().load();
+    const answerBooked = page.ctrl().load(true);
+    const firstVisit = page.ctrl().visit;
+    await settle();
+    expect(shared.seen).toContain('visit 1 timer');
+
+    page.ionViewWillLeave();
+    expect(firstVisit.shown()).toBe(false);
+    page.ionViewWillEnter();
+    expect(firstVisit.ended).toBe(true);
+    expect(page.ctrl().visit.shown()).toBe(true);
+    shared.seen.length = 0;
+    shared.tick.set(1);
+    TestBed.tick();
+    answerFirst('late');
+    answerBooked('booked');
+    await settle();
+
+    expect(shared.seen.filter((s) => s.startsWith('visit 1'))).toEqual(['visit 1 got booked']);
+    expect(shared.seen).toContain('visit 2 effect 1');
+    expect(shared.seen).toContain('visit 2 timer');
+    expect(overlay.visible).toBe(false);
+  });
+
+  it('ends the visit when the page goes', async () => {
+    const { fixture, page, shared } = setUp();
+    const visit = page.ctrl().visit;
+    fixture.destroy();
+    shared.seen.length = 0;
+    shared.tick.set(2);
+    TestBed.tick();
+    await settle();
+    expect(visit.ended).toBe(true);
+    expect(shared.seen).toEqual([]);
   });
 });

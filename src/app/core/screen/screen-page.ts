@@ -1,42 +1,101 @@
-import { Directive, Injector, inject, signal, type Signal, type Type } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  Injector,
+  inject,
+  signal,
+  type DestroyableInjector,
+  type OnInit,
+  type Signal,
+  type Type,
+} from '@angular/core';
+
+import { Requests } from './requests';
+import { Visit } from './visit';
 
 /** A screen's state and operations; `Init` is its entry operation. */
 export interface ScreenController {
   Init(): void;
 }
 
+interface VisitScope<C> {
+  readonly injector: DestroyableInjector;
+  readonly controller: C;
+  readonly visit: Visit;
+}
+
 /**
  * The one mechanism that rebuilds a screen on every entry. Ionic keeps pages alive in its stack, so
  * on each entry (going back included) the page gets a fresh controller, whose values start from
  * their initial values, and runs its `Init`. The page binds only to `ctrl()`.
+ *
+ * Each visit owns an injector holding its controller, its `Visit` and its own `Requests`. The
+ * injector is destroyed when the next visit starts and when the page goes, so the visit's effects,
+ * timers, subscriptions and late replies end with it (controllers clean up through `DestroyRef` or
+ * `ngOnDestroy`).
+ *
+ * Every screen enters the same way: the first visit starts in `ngOnInit` (screens outside Ionic's
+ * outlet, like welcome, get no Ionic lifecycle events), later ones on `ionViewWillEnter`.
  */
 @Directive()
-export abstract class ScreenPage<C extends ScreenController> {
+export abstract class ScreenPage<C extends ScreenController> implements OnInit {
   private readonly injector = inject(Injector);
-  private readonly current = signal<C>(this.build());
-  private fresh = true;
+  private scope: VisitScope<C> = this.build();
+  private readonly current = signal<C>(this.scope.controller);
+  /** Set between the first visit's start and Ionic's first `ionViewWillEnter`, which belongs to it. */
+  private firstEntryPending = false;
 
   /** The controller of the visit on display. */
   readonly ctrl: Signal<C> = this.current.asReadonly();
 
   protected abstract controllerType(): Type<C>;
 
-  /** Ionic calls this on every entry into the page. */
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.endVisit());
+  }
+
+  ngOnInit(): void {
+    this.firstEntryPending = true;
+    this.startVisit(this.scope);
+  }
+
+  /** Ionic calls this on every entry into the page; the first belongs to the visit `ngOnInit` began. */
   ionViewWillEnter(): void {
-    this.enter();
+    if (this.firstEntryPending) {
+      this.firstEntryPending = false;
+      this.scope.visit.markShown(true);
+      return;
+    }
+    this.endVisit();
+    this.scope = this.build();
+    this.current.set(this.scope.controller);
+    this.startVisit(this.scope);
   }
 
-  /** Starts a visit: a new controller unless this one has not been entered yet. */
-  protected enter(): void {
-    if (!this.fresh) this.current.set(this.build());
-    this.fresh = false;
-    this.current().Init();
+  ionViewWillLeave(): void {
+    this.scope.visit.markShown(false);
   }
 
-  private build(): C {
+  private startVisit(scope: VisitScope<C>): void {
+    scope.visit.markShown(true);
+    scope.controller.Init();
+  }
+
+  private endVisit(): void {
+    this.scope.visit.end();
+    this.scope.injector.destroy();
+  }
+
+  private build(): VisitScope<C> {
     const type = this.controllerType();
-    return Injector.create({ providers: [{ provide: type, useClass: type }], parent: this.injector }).get(
-      type,
-    );
+    const injector = Injector.create({
+      providers: [
+        { provide: type, useClass: type },
+        { provide: Visit, useClass: Visit },
+        { provide: Requests, useClass: Requests },
+      ],
+      parent: this.injector,
+    });
+    return { injector, controller: injector.get(type), visit: injector.get(Visit) };
   }
 }

@@ -1,7 +1,9 @@
+import type { WritableSignal } from '@angular/core';
+
 /**
  * Text fields hand over their value without surrounding blanks, so blanks alone count as "". Bind a
- * field as `[value]="form.Name" (ionInput)="form.Name = trimmed($event)"`: the view keeps what was
- * typed, the record holds the trimmed text.
+ * field as `[value]="form().Name" (ionInput)="setName(trimmed($event))"`, the setter using `patch`:
+ * the view keeps what was typed, the record holds the trimmed text.
  */
 export function trimmed(event: Event): string {
   return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '').trim();
@@ -10,4 +12,16 @@ export function trimmed(event: Event): string {
 /** Password fields hand over exactly what was typed. */
 export function typed(event: Event): string {
   return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+}
+
+/**
+ * Changes one field of a form record held in a signal by replacing the record, so everything
+ * computed from the signal sees the change: `patch(this.form, 'Name', trimmed($event))`.
+ */
+export function patch<T extends object, K extends keyof T>(
+  form: WritableSignal<T>,
+  key: K,
+  value: T[K],
+): void {
+  form.update((record) => ({ ...record, [key]: value }));
 }

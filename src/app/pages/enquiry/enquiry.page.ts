@@ -7,10 +7,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import type { AutocompleteTypes } from '@ionic/core/components';
 
-import { directionOf } from '../../core/i18n/lang';
 import { trimmed } from '../../core/ui/forms';
+import { LangScope } from '../../core/ui/lang-scope';
 import { TabController } from '../../frame/tab.controller';
 import type { Enquiry } from '../../models/records';
+import { EnquiryForm } from './enquiry.form';
 import { EnquiryTexts, type EnquiryTextSet } from './enquiry.texts';
 
 /**
@@ -19,14 +20,14 @@ import { EnquiryTexts, type EnquiryTextSet } from './enquiry.texts';
  */
 @Component({
   selector: 'app-enquiry',
-  imports: [IonButton, IonContent, IonInput, IonItem, IonList, IonTextarea],
+  imports: [IonButton, IonContent, IonInput, IonItem, IonList, IonTextarea, LangScope],
   templateUrl: './enquiry.page.html',
   styleUrl: './enquiry.page.scss',
 })
 export class EnquiryPage {
   readonly tab = inject(TabController);
+  readonly form = inject(EnquiryForm);
   readonly texts = computed(() => EnquiryTexts[this.tab.Language()]);
-  readonly directionOf = directionOf;
   readonly trimmed = trimmed;
   /** The three text fields, in order; the message area follows them. */
   readonly fields = [

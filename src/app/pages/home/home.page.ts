@@ -3,8 +3,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { archiveOutline, barChartOutline, calendarOutline, cubeOutline } from 'ionicons/icons';
 
-import { directionOf } from '../../core/i18n/lang';
 import { ScreenPage } from '../../core/screen/screen-page';
+import { LangScope } from '../../core/ui/lang-scope';
 import { SlideBox } from '../../core/ui/slide-box';
 import type { ScreenName } from '../../routes';
 import { DashboardController } from './home.controller';
@@ -12,13 +12,12 @@ import type { HomeTextSet } from './home.texts';
 
 @Component({
   selector: 'app-home',
-  imports: [IonContent, IonIcon, SlideBox],
+  imports: [IonContent, IonIcon, LangScope, SlideBox],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
 export class HomePage extends ScreenPage<DashboardController> {
   readonly banners = ['images/banner-1.svg', 'images/banner-2.svg', 'images/banner-3.svg'];
-  readonly directionOf = directionOf;
   /** The four tiles in one row: calendar, bar chart, box, cube. */
   readonly tiles = [
     { testId: 'tile-book', icon: calendarOutline, text: 'book', target: 'bcategory' },

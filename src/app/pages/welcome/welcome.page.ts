@@ -1,4 +1,4 @@
-import { Component, type OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { directionOf } from '../../core/i18n/lang';
@@ -15,7 +15,7 @@ import { SlideTexts } from './welcome.texts';
   templateUrl: './welcome.page.html',
   styleUrl: './welcome.page.scss',
 })
-export class WelcomePage extends ScreenPage<WelcomeController> implements OnInit {
+export class WelcomePage extends ScreenPage<WelcomeController> {
   readonly slides = SlideTexts;
   readonly directionOf = directionOf;
   /** The language pictures of the first slide: Arabic first, then English. */
@@ -26,10 +26,5 @@ export class WelcomePage extends ScreenPage<WelcomeController> implements OnInit
 
   protected controllerType() {
     return WelcomeController;
-  }
-
-  /** The root outlet creates this page anew on every entry. */
-  ngOnInit(): void {
-    this.enter();
   }
 }

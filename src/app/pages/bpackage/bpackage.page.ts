@@ -1,0 +1,2 @@
+// The screen is still being built: the placeholder stands in for it.
+export { PlaceholderPage as BpackagePage } from '../placeholder/placeholder.page';

@@ -1,0 +1,28 @@
+import { inject, type Provider } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { SESSION_ACTIONS, type SessionActions } from './core/http/auth.interceptor';
+import { routeUrl } from './routes';
+import { AuthenticationService } from './services/authentication.service';
+import { LoginService } from './services/login.service';
+
+/** Wires the request hook to the store, the backend and the router. */
+export function provideSessionActions(): Provider {
+  return {
+    provide: SESSION_ACTIONS,
+    useFactory: (): SessionActions => {
+      const auth = inject(AuthenticationService);
+      const login = inject(LoginService);
+      const router = inject(Router);
+      return {
+        sign: (request) => {
+          auth.init();
+          return auth.setHeader(request);
+        },
+        signOut: () => login.logOut(),
+        removeRecord: () => auth.removeTokenInfo(),
+        openLogin: () => void router.navigateByUrl(routeUrl('login')),
+      };
+    },
+  };
+}
