@@ -1,4 +1,4 @@
-import type { MainService } from '../app/services/main.service';
+import { MainService } from '../app/services/main.service';
 
 /** One backend call held open until the test answers it. */
 export interface HeldCall {
@@ -9,40 +9,49 @@ export interface HeldCall {
   fail(error?: unknown): Promise<void>;
 }
 
-type Held = 'DeviceByIdUID' | 'AddDevice' | 'AddEnquiry';
+/** Every backend operation of MainService. */
+type Op = {
+  [K in keyof MainService]: MainService[K] extends (...args: never[]) => Promise<unknown> ? K : never;
+}[keyof MainService];
 
 /**
- * Stands in for MainService: every call is recorded and stays pending until the test answers or fails
- * it. `answer` and `fail` resolve once the caller's reply handling has run.
+ * Stands in for MainService: every call of any operation is recorded and stays pending until the
+ * test answers or fails it. `answer` and `fail` resolve once the caller's reply handling has run.
+ * Provide it with `{ provide: MainService, useValue: fake }`.
  */
-export class FakeMainService implements Pick<MainService, Held> {
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface FakeMainService extends Pick<MainService, Op> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class FakeMainService {
   readonly calls: HeldCall[] = [];
 
-  DeviceByIdUID(uuid: string) {
-    return this.hold<Awaited<ReturnType<MainService['DeviceByIdUID']>>>('DeviceByIdUID', uuid);
-  }
-
-  AddDevice(device: Parameters<MainService['AddDevice']>[0]) {
-    return this.hold<unknown>('AddDevice', device);
-  }
-
-  AddEnquiry(enquiry: Parameters<MainService['AddEnquiry']>[0]) {
-    return this.hold<unknown>('AddEnquiry', enquiry);
+  constructor() {
+    // Every operation of MainService, as an own method (so that a test can spy on it).
+    for (const op of Object.getOwnPropertyNames(MainService.prototype)) {
+      if (op === 'constructor') continue;
+      Object.defineProperty(this, op, {
+        value: (arg: unknown) => this.hold(op, arg),
+        writable: true,
+        configurable: true,
+      });
+    }
   }
 
   /** The calls of one operation, oldest first. */
-  of(op: Held): HeldCall[] {
+  of(op: Op): HeldCall[] {
     return this.calls.filter((call) => call.op === op);
   }
 
   /** The one call of an operation; fails the test when there is none or more than one. */
-  only(op: Held): HeldCall {
+  only(op: Op): HeldCall {
     const calls = this.of(op);
     if (calls.length !== 1) throw new Error(`expected one ${op} call, saw ${calls.length}`);
     return calls[0];
   }
 
-  private hold<T>(op: string, arg: unknown): Promise<T> {
+  /** Held calls are made through the operation names (`fake.GetAllPackage()` from the screen). */
+  hold<T>(op: string, arg: unknown): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       this.calls.push({
         op,
