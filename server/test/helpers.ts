@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { onTestFinished } from 'vitest';
 import { decodeReply, isSuccessStatus } from '../../src/app/services/reply-decoding';
 import { buildApp } from '../src/app';
+import type { TokenInfo as AppTokenInfo } from '../src/records';
 
 export const DEMO = { user: 'demo', password: 'demo1234' };
 export const DEMO_MOBILE = '0501234567';
@@ -42,13 +43,14 @@ export interface TestApp {
   fingerprint(): string;
 }
 
-export interface TokenInfo {
+/** The sign-in record as the app types it, with the fields every seeded or registered client has. */
+export type TokenInfo = AppTokenInfo & {
   Token: string;
   Role: string;
   UserId: number;
   ClientId: number;
   Name: string;
-}
+};
 
 /** A fresh app on a fresh in-memory database, closed when the test ends. */
 export async function build(options: { now?: number; tokenTtlMs?: number } = {}): Promise<TestApp> {
