@@ -1,7 +1,12 @@
 #!/usr/bin/env node
 // Builds the app for production. PIMBORA_BASE_PATH sets the backend's base address (default "/api/",
 // the stand-in backend served beside the app); it must end in "/". Extra arguments go to `ng build`.
+// Records the base path next to the build (dist/pimbora/build-info.json), so `npm start` can tell a
+// build made for another backend.
 import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+
+import { BUILD_INFO } from './app-build.mjs';
 
 const basePath = process.env.PIMBORA_BASE_PATH ?? '/api/';
 if (!basePath.endsWith('/')) {
@@ -16,4 +21,5 @@ const result = spawnSync(
   ['ng', 'build', '--define', `PIMBORA_BASE_PATH=${JSON.stringify(basePath)}`, ...process.argv.slice(2)],
   { stdio: 'inherit', env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env } },
 );
+if (result.status === 0) writeFileSync(BUILD_INFO, `${JSON.stringify({ basePath }, null, 2)}\n`);
 process.exit(result.status ?? 1);

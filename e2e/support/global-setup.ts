@@ -3,12 +3,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-// @ts-expect-error plain ES module helper shared with the start script
 import { ensureAppBuild } from '../../scripts/app-build.mjs';
 
 /** Starts the stand-in backend with the built app on a fresh database; returns the teardown. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  (ensureAppBuild as () => void)();
+  ensureAppBuild();
   const dir = mkdtempSync(join(tmpdir(), 'pimbora-e2e-'));
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', PIMBORA_DB: join(dir, 'e2e.sqlite') },
