@@ -4,13 +4,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { directionOf } from '../../core/i18n/lang';
 import { ScreenPage } from '../../core/screen/screen-page';
 import { SlideBox } from '../../core/ui/slide-box';
+import { ToastAnchor } from '../../core/ui/toast-anchor';
 import { WelcomeController } from './welcome.controller';
 import { SlideTexts } from './welcome.texts';
 
 /** The first screen of every start; it stands outside the tab frame. */
 @Component({
   selector: 'app-welcome',
-  imports: [IonContent, SlideBox],
+  imports: [IonContent, SlideBox, ToastAnchor],
   host: { class: 'ion-page' },
   templateUrl: './welcome.page.html',
   styleUrl: './welcome.page.scss',
