@@ -44,6 +44,10 @@ test.describe('the start-up toast on the landing', () => {
       });
       expect(under).toBe('page');
 
+      // one layout for both languages: the balloon floats on the right in each
+      const balloon = await page.getByTestId('balloon').boundingBox();
+      expect(balloon!.x).toBeGreaterThan(390 / 2);
+
       await explore.tap({ timeout: 1_000 });
       await expect(page).toHaveURL(/#\/tab\/home$/);
     });

@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { directionOf } from '../../core/i18n/lang';
 import { ScreenPage } from '../../core/screen/screen-page';
 import { SlideBox } from '../../core/ui/slide-box';
 import { ToastAnchor } from '../../core/ui/toast-anchor';
@@ -18,7 +17,6 @@ import { SlideTexts } from './welcome.texts';
 })
 export class WelcomePage extends ScreenPage<WelcomeController> {
   readonly slides = SlideTexts;
-  readonly directionOf = directionOf;
   /** The language pictures of the first slide: Arabic first, then English. */
   readonly languages = [
     { code: 'AR', testId: 'lang-ar', picture: 'images/lang-ar.svg', name: 'عربى' },
