@@ -1,5 +1,7 @@
 /** How backend values are shown: one place for every screen. */
 
+import { formatDate } from '@angular/common';
+
 /** A missing or null field shows as empty text; a number in its shortest decimal form (150, 99.5). */
 export function show(value: unknown): string {
   if (value === null || value === undefined) return '';
@@ -49,10 +51,7 @@ function zoneOffsetMinutes(zone: string): number {
 /** "dd/MM/yyyy" in the phone's time zone; "" for a missing or unreadable value. */
 export function showDate(value: unknown): string {
   const date = parseDateTime(value);
-  if (!date) return '';
-  const dd = String(date.getDate()).padStart(2, '0');
-  const mm = String(date.getMonth() + 1).padStart(2, '0');
-  return `${dd}/${mm}/${String(date.getFullYear()).padStart(4, '0')}`;
+  return date ? formatDate(date, 'dd/MM/yyyy', 'en-US') : '';
 }
 
 /** How many star symbols a rating shows: 1 to 5 whole stars, anything else none. */
