@@ -63,7 +63,11 @@ test.describe('anchors', () => {
     await anchors.filter({ hasText: 'Magic Maya' }).click();
     await expect(page).toHaveURL(/#\/tab\/anchorDetail\/2$/);
     await expect(page.locator('.frame-title')).toHaveText('تفاصيل مرساة');
-    await expect(visiblePage(page).getByTestId('review')).toHaveCount(2);
+    // Magic Maya's two reviews: five stars and four, each shown as that many stars.
+    const reviews = page.locator('app-anchor-detail').getByTestId('review');
+    await expect(reviews).toHaveCount(2);
+    await expect(reviews.nth(0).locator('button.star:visible')).toHaveCount(4);
+    await expect(reviews.nth(1).locator('button.star:visible')).toHaveCount(5);
   });
 
   for (const [lang, toast] of [
