@@ -29,9 +29,12 @@ export class IonicToasts extends Toasts implements ToastPresenter {
       position: 'bottom',
       duration: toast.sticky ? 0 : toast.ms,
       // A text button: the icon component would add to the start download.
-      buttons: toast.sticky
-        ? [{ text: '✕', role: 'cancel', side: 'end', htmlAttributes: { 'aria-label': 'Dismiss' } }]
-        : undefined,
+      buttons: [
+        ...(toast.action ? [{ text: toast.action.text, side: 'end' as const, handler: toast.action.run }] : []),
+        ...(toast.sticky
+          ? [{ text: '✕', role: 'cancel', side: 'end' as const, htmlAttributes: { 'aria-label': 'Dismiss' } }]
+          : []),
+      ],
       cssClass: 'app-toast',
       htmlAttributes: { dir: directionOfText(toast.text) },
     });
