@@ -3,6 +3,8 @@
 // the stand-in backend served beside the app); it must end in "/". Extra arguments go to `ng build`.
 import { spawnSync } from 'node:child_process';
 
+import { precompress } from './precompress.mjs';
+
 const basePath = process.env.PIMBORA_BASE_PATH ?? '/api/';
 if (!basePath.endsWith('/')) {
   console.error(
@@ -16,4 +18,5 @@ const result = spawnSync(
   ['ng', 'build', '--define', `PIMBORA_BASE_PATH=${JSON.stringify(basePath)}`, ...process.argv.slice(2)],
   { stdio: 'inherit', env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env } },
 );
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+console.log(`Precompressed ${precompress('dist/pimbora/browser')} files (brotli 11, gzip 9).`);

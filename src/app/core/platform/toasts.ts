@@ -30,7 +30,9 @@ export class IonicToasts extends Toasts implements ToastPresenter {
       duration: toast.sticky ? 0 : toast.ms,
       // A text button: the icon component would add to the start download.
       buttons: [
-        ...(toast.action ? [{ text: toast.action.text, side: 'end' as const, handler: toast.action.run }] : []),
+        ...(toast.action
+          ? [{ text: toast.action.text, side: 'end' as const, handler: toast.action.run }]
+          : []),
         ...(toast.sticky
           ? [{ text: '✕', role: 'cancel', side: 'end' as const, htmlAttributes: { 'aria-label': 'Dismiss' } }]
           : []),
