@@ -137,6 +137,9 @@ test('three plays until none is left: the points rise and each reply shows as th
   let before = Number(await points.textContent());
 
   await screen.getByTestId('gift').click();
+  const animation = () =>
+    screen.getByTestId('code-box').evaluate((box) => getComputedStyle(box).animationName);
+  expect(await animation()).toMatch(/pop-in/);
   const code = (await screen.getByTestId('code').textContent())?.trim() ?? '';
   expect(code).toMatch(/^\d{4}$/);
   await screen.getByPlaceholder('Secret Code').fill(code === '9999' ? '1000' : String(Number(code) + 1));
@@ -145,7 +148,10 @@ test('three plays until none is left: the points rise and each reply shows as th
   expect(plays).toEqual([]);
 
   for (const left of [2, 1, 0]) {
+    // A phone that asks for less motion gets the code without the reveal's burst.
+    if (left === 1) await page.emulateMedia({ reducedMotion: 'reduce' });
     if (left < 2) await screen.getByTestId('gift').click();
+    if (left === 1) expect(await animation()).toBe('none');
     const shown = (await screen.getByTestId('code').textContent())?.trim() ?? '';
     await screen.getByPlaceholder('Secret Code').fill(`  ${shown} `);
     const reply = page.waitForResponse((r) => r.url().endsWith('/api/PlayClientDayGame'));
