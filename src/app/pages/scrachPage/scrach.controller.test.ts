@@ -70,6 +70,13 @@ describe('ScrachPageController', () => {
     expect(fakes.toasts.shown).toEqual([]);
   });
 
+  it('a JSON null profile leaves the points empty and the game playable', async () => {
+    const screen = await visit();
+    await fakes.main.only('ClientById').answer(null);
+    await fakes.main.only('CheckClientDayGame').answer({ RndNo: 4821, Chances: 1 });
+    expect(view(screen)).toMatchObject({ points: '', chances: '1', state: 'covered' });
+  });
+
   it('a failed profile shows nothing; a failed game shows the network-error toast and no play', async () => {
     const screen = await visit({ ...SIGNED_IN, langText: '"AR"' });
     await fakes.main.only('ClientById').fail();
