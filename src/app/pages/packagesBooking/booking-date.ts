@@ -28,5 +28,7 @@ export function pickedDay(value: unknown): string | null {
   const m = DAY.exec(text);
   if (!m) return null;
   const iso = `${m[1]}-${m[2]}-${m[3]}${PICKED_TIME}`;
-  return Number.isNaN(Date.parse(iso)) ? null : iso;
+  const ms = Date.parse(iso);
+  // A day out of range (2027-02-30) is no day, rather than one rolled over.
+  return !Number.isNaN(ms) && new Date(ms).toISOString() === iso ? iso : null;
 }
