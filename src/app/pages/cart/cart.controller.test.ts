@@ -9,7 +9,12 @@ import { CartController } from './cart.controller';
 
 let fakes: FrameFakes;
 
-const entry = (Id: number, Name: string): CartEntry => ({ Id, Name, Price: 100 * Id, Image: `/img/${Id}.png` });
+const entry = (Id: number, Name: string): CartEntry => ({
+  Id,
+  Name,
+  Price: 100 * Id,
+  Image: `/img/${Id}.png`,
+});
 const [PIRATES, UNICORNS, SPACE] = [entry(1, 'Pirates'), entry(3, 'Unicorns'), entry(6, 'Space')];
 
 async function cart(phone: PhoneState = {}) {

@@ -12,7 +12,13 @@ let fakes: FrameFakes;
 
 const DEMO = { Token: 'tok-1', ClientId: 9 };
 const BOOKINGS: BookingReply[] = [
-  { RefNo: 'AAA111', PackageId: 3, Package: { Name: 'Unicorns' }, Status: { Name: 'Pending' }, BookingItems: [] },
+  {
+    RefNo: 'AAA111',
+    PackageId: 3,
+    Package: { Name: 'Unicorns' },
+    Status: { Name: 'Pending' },
+    BookingItems: [],
+  },
   { RefNo: 'BBB222', PackageId: 6, Package: { Name: 'Space' }, Status: { Name: 'Confirmed' } },
 ];
 

@@ -21,20 +21,26 @@ const ITEMS: Item[] = [
   { Id: 5, Name: 'Face Painting', Price: 80, PriceUnit: 'per hour', Points: 8 },
   { Id: 7, Name: 'Popcorn Cart', Price: 120, PriceUnit: 'per event', Points: 12 },
 ];
-const FILLED: Partial<BookingForm> = { Time: '4 PM', Count: 12, Place: 'Garden', Address: 'Villa 7, Al Safa' };
+const FILLED: Partial<BookingForm> = {
+  Time: '4 PM',
+  Count: 12,
+  Place: 'Garden',
+  Address: 'Villa 7, Al Safa',
+};
 
 /** A booking visit of package 3 inside the frame, entered at `now`; the item list is answered. */
-async function booking(phone: PhoneState = { signIn: DEMO }, items: Item[] | null = ITEMS, lang: Lang = 'EN') {
-  fakes = await setUpFrame(
-    { langText: `"${lang}"`, ...phone },
-    [
-      TabController,
-      PackagesBookingController,
-      Visit,
-      Requests,
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ PackageId: '3' }) } } },
-    ],
-  );
+async function booking(
+  phone: PhoneState = { signIn: DEMO },
+  items: Item[] | null = ITEMS,
+  lang: Lang = 'EN',
+) {
+  fakes = await setUpFrame({ langText: `"${lang}"`, ...phone }, [
+    TabController,
+    PackagesBookingController,
+    Visit,
+    Requests,
+    { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ PackageId: '3' }) } } },
+  ]);
   const tab = TestBed.inject(TabController);
   const visit = TestBed.inject(Visit);
   visit.markShown(true);
@@ -146,7 +152,10 @@ describe('PackagesBookingController', () => {
   });
 
   it('a confirmation shows the reply, takes the package out of the cart read again, and goes home', async () => {
-    const { ctrl, tab, auth } = await booking({ signIn: DEMO, cart: [entry(1, 'Pirates'), entry(3, 'Unicorns')] });
+    const { ctrl, tab, auth } = await booking({
+      signIn: DEMO,
+      cart: [entry(1, 'Pirates'), entry(3, 'Unicorns')],
+    });
     expect(tab.CartLength()).toBe(2);
     auth.setCart([entry(1, 'Pirates'), entry(3, 'Unicorns'), entry(6, 'Space')]); // added on another screen
     fill(ctrl, FILLED);
@@ -167,28 +176,33 @@ describe('PackagesBookingController', () => {
     expect(auth.getCart()).toEqual([]);
   });
 
-  it.each<[string, (call: { answer(r: unknown): Promise<void>; fail(): Promise<void> }) => Promise<void>, string]>([
+  it.each<
+    [string, (call: { answer(r: unknown): Promise<void>; fail(): Promise<void> }) => Promise<void>, string]
+  >([
     ['"failed"', (call) => call.answer('failed'), 'failed'],
     ['a lost connection', (call) => call.fail(), 'Network Error'],
     ['a null reply', (call) => call.answer(null), 'Network Error'],
     ['a number', (call) => call.answer(1), 'Network Error'],
     ['a record', (call) => call.answer({ Message: 'ok' }), 'Network Error'],
-  ])('after %s every value, tick and the cart stay, and Book Now may be pressed again', async (_w, reply, text) => {
-    const { ctrl, auth } = await booking({ signIn: DEMO, cart: [entry(3, 'Unicorns')] });
-    fill(ctrl, FILLED);
-    ctrl.AttachItems();
-    ctrl.AtachItems(0);
-    ctrl.CloseItems();
-    const before = [ctrl.Booking(), ctrl.Items(), ctrl.BookingItems()];
-    void ctrl.BookNow();
-    await reply(fakes.main.only('AddBooking'));
-    expect(fakes.toasts.texts).toEqual([text]);
-    expect([ctrl.Booking(), ctrl.Items(), ctrl.BookingItems()]).toEqual(before);
-    expect(auth.getCart()).toEqual([entry(3, 'Unicorns')]);
-    expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
-    void ctrl.BookNow();
-    expect(fakes.main.of('AddBooking')).toHaveLength(2);
-  });
+  ])(
+    'after %s every value, tick and the cart stay, and Book Now may be pressed again',
+    async (_w, reply, text) => {
+      const { ctrl, auth } = await booking({ signIn: DEMO, cart: [entry(3, 'Unicorns')] });
+      fill(ctrl, FILLED);
+      ctrl.AttachItems();
+      ctrl.AtachItems(0);
+      ctrl.CloseItems();
+      const before = [ctrl.Booking(), ctrl.Items(), ctrl.BookingItems()];
+      void ctrl.BookNow();
+      await reply(fakes.main.only('AddBooking'));
+      expect(fakes.toasts.texts).toEqual([text]);
+      expect([ctrl.Booking(), ctrl.Items(), ctrl.BookingItems()]).toEqual(before);
+      expect(auth.getCart()).toEqual([entry(3, 'Unicorns')]);
+      expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
+      void ctrl.BookNow();
+      expect(fakes.main.of('AddBooking')).toHaveLength(2);
+    },
+  );
 
   it('a confirmation after the client left still updates the cart and shows its toast, but stays where the client is', async () => {
     const { ctrl, tab, visit, auth } = await booking({ signIn: DEMO, cart: [entry(3, 'Unicorns')] });

@@ -10,7 +10,14 @@ import { Visit } from '../../core/screen/visit';
 import { patch } from '../../core/ui/forms';
 import { TabController } from '../../frame/tab.controller';
 import { sameId } from '../../models/display';
-import type { BookingItemRequest, BookingRequest, CartEntry, Id, Item, TokenInfo } from '../../models/records';
+import type {
+  BookingItemRequest,
+  BookingRequest,
+  CartEntry,
+  Id,
+  Item,
+  TokenInfo,
+} from '../../models/records';
 import { routeUrl } from '../../routes';
 import { AuthenticationService } from '../../services/authentication.service';
 import { MainService } from '../../services/main.service';

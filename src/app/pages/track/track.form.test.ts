@@ -9,8 +9,14 @@ import { TrackForm } from './track.form';
 
 let fakes: FrameFakes;
 
-const PENDING: BookingReply = { RefNo: 'AAA111', Status: { Name: 'Pending', Description: 'We will call you' } };
-const CONFIRMED: BookingReply = { RefNo: 'BBB222', Status: { Name: 'Confirmed', Description: 'See you there' } };
+const PENDING: BookingReply = {
+  RefNo: 'AAA111',
+  Status: { Name: 'Pending', Description: 'We will call you' },
+};
+const CONFIRMED: BookingReply = {
+  RefNo: 'BBB222',
+  Status: { Name: 'Confirmed', Description: 'See you there' },
+};
 
 async function track(lang: Lang = 'EN'): Promise<TrackForm> {
   fakes = await setUpFrame({ langText: `"${lang}"` }, [TabController, TrackForm]);

@@ -45,7 +45,8 @@ export class TrackForm {
     return this.requests.run(() => this.main.GetAllBookingByREF(number), {
       lang: () => this.tab.Language(),
       success: (reply) => {
-        if (reply === null || reply === undefined) this.toasts.show(TrackToasts[this.tab.Language()].notFound);
+        if (reply === null || reply === undefined)
+          this.toasts.show(TrackToasts[this.tab.Language()].notFound);
         else this.setBooking(reply);
       },
     });
