@@ -25,9 +25,11 @@ export class CartController implements ScreenController {
 
   readonly texts = computed(() => CartTexts[this.tab.Language()]);
 
+  /** Each entry reads the stored cart again; the badge follows what the screen shows. */
   Init(): void {
     this.tokenInfo = this.auth.getTokenInfo();
     this.mycartinit();
+    this.tab.InitCart();
   }
 
   mycartinit(): void {
