@@ -51,14 +51,14 @@ describe('database file', () => {
     writeFileSync(`${path}-wal`, '');
     chmodSync(`${path}-wal`, 0o666);
     const db = openDatabase(path);
-    onTestFinished(() => db.close());
+    onTestFinished(() => void db.close());
     expect([mode(path), mode(`${path}-wal`)]).toEqual([0o600, 0o600]);
     expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'kept'").pluck().get()).toBe('kept');
   });
 
   it('flushes the write-ahead log on every commit', () => {
     const db = openDatabase(join(tempDir(), 'sync.sqlite'));
-    onTestFinished(() => db.close());
+    onTestFinished(() => void db.close());
     expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
     expect(db.pragma('synchronous', { simple: true })).toBe(2); // FULL
   });
