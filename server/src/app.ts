@@ -54,6 +54,9 @@ export const BODY_LIMIT = 64 * 1024;
 const DEFAULT_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 
 /** Angular's hashed bundle names, such as main-AB12CD34.js or chunk-Bwj-R8Bu.js. */
+/** The page and the service worker's files: checked with the server on every use. */
+const ALWAYS_FRESH =
+  /(\.html|^ngsw\.json|^ngsw-worker\.js|^safety-worker\.js|^worker-basic\.min\.js|\.webmanifest)$/;
 const HASHED = /^(?:main|polyfills|styles|chunk|scripts|worker)-[A-Za-z0-9_-]{8}\.(?:js|mjs|css)$/;
 
 /** Builds the service: plugins first, then the API under /api/, then the app's files. */
@@ -135,9 +138,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       prefix: '/',
       index: ['index.html'],
       cacheControl: false,
+      // The build writes .br and .gz copies once; the smallest the browser accepts is sent.
+      preCompressed: true,
       setHeaders(res, path) {
-        const name = basename(path);
-        const policy = name.endsWith('.html')
+        const name = basename(path).replace(/\.(br|gz)$/, '');
+        const policy = ALWAYS_FRESH.test(name)
           ? 'no-cache'
           : HASHED.test(name)
             ? 'public, max-age=31536000, immutable'

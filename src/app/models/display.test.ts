@@ -1,4 +1,13 @@
-import { parseDateTime, pictureUrl, sameId, show, showDate, starCount, stars } from './display';
+import {
+  parseDateTime,
+  pictureUrl,
+  sameId,
+  show,
+  showDate,
+  slidePictures,
+  starCount,
+  stars,
+} from './display';
 
 /** "dd/MM/yyyy" of an instant in the zone the tests run in, by the platform's own formatter. */
 function localDate(instant: number): string {
@@ -120,5 +129,20 @@ describe('sameId', () => {
     ['x', 'y', false],
   ])('%j and %j: %s', (a, b, same) => {
     expect(sameId(a, b)).toBe(same);
+  });
+});
+
+describe('slidePictures', () => {
+  it.each<[unknown, unknown, unknown[]]>([
+    ['a.png', [{ Image: 'b.png' }], ['a.png', 'b.png', null, null, null]],
+    [
+      'a.png',
+      [{ Image: '1' }, { Image: '2' }, { Image: null }, { Image: '4' }, { Image: '5' }, { Image: '6' }],
+      ['a.png', '1', '2', null, '4'],
+    ],
+    [undefined, null, [null, null, null, null, null]],
+    [null, [null, {}, 'x.png', { Image: 'd.png' }], [null, null, null, null, 'd.png']],
+  ])('%j with %j gives the five slides %j', (image, more, slides) => {
+    expect(slidePictures(image, more)).toEqual(slides);
   });
 });

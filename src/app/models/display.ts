@@ -84,3 +84,24 @@ export function sameId(a: unknown, b: unknown): boolean {
   const y = Number(b);
   return String(a).trim() !== '' && String(b).trim() !== '' && !Number.isNaN(x) && x === y;
 }
+
+/** A list reply as a screen holds it: null, a missing body or anything but a list is empty; entries that are not records are left out. */
+export function listReply<T extends object>(reply: unknown): T[] {
+  return Array.isArray(reply) ? reply.filter((e): e is T => typeof e === 'object' && e !== null) : [];
+}
+
+/** A record reply as a screen holds it: JSON null, an empty body or anything but a record is an empty record. */
+export function recordReply<T extends object>(reply: unknown): T {
+  return (typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply : {}) as T;
+}
+
+/**
+ * The five pictures of a detail's slide box: the record's own `Image`, then the `Image` of the first
+ * four entries of its pictures list. A missing one is null, and its slide stays, empty.
+ */
+export function slidePictures(image: unknown, more: unknown): readonly unknown[] {
+  const entries: unknown[] = Array.isArray(more) ? more : [];
+  const imageOf = (entry: unknown) =>
+    typeof entry === 'object' && entry !== null ? ((entry as { Image?: unknown }).Image ?? null) : null;
+  return [image ?? null, ...[0, 1, 2, 3].map((i) => imageOf(entries[i]))];
+}

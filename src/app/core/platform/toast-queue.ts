@@ -4,6 +4,8 @@ export interface ToastRequest {
   readonly ms: number;
   /** Stays until the user dismisses it. */
   readonly sticky?: boolean;
+  /** A button beside the text (a sticky toast's dismiss button stays too). */
+  readonly action?: { readonly text: string; readonly run: () => void };
 }
 
 /** Draws one toast and reports when it has gone (timed out, dismissed by the user, or replaced). */

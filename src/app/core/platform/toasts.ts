@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 
 import { directionOfText, type Lang, type ToastText } from '../i18n/lang';
 import { ToastQueue, type ToastHandle, type ToastPresenter, type ToastRequest } from './toast-queue';
@@ -14,9 +13,10 @@ export abstract class Toasts {
   }
 }
 
+/** Ionic's toasts, their code loaded with the first toast: it stays out of the start download. */
 @Injectable()
 export class IonicToasts extends Toasts implements ToastPresenter {
-  private readonly controller = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly queue = new ToastQueue(this);
 
   show(toast: ToastRequest): void {
@@ -24,14 +24,20 @@ export class IonicToasts extends Toasts implements ToastPresenter {
   }
 
   async present(toast: ToastRequest): Promise<ToastHandle> {
-    const element = await this.controller.create({
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const element = await this.injector.get(ToastController).create({
       message: toast.text,
       position: 'bottom',
       duration: toast.sticky ? 0 : toast.ms,
       // A text button: the icon component would add to the start download.
-      buttons: toast.sticky
-        ? [{ text: '✕', role: 'cancel', side: 'end', htmlAttributes: { 'aria-label': 'Dismiss' } }]
-        : undefined,
+      buttons: [
+        ...(toast.action
+          ? [{ text: toast.action.text, side: 'end' as const, handler: toast.action.run }]
+          : []),
+        ...(toast.sticky
+          ? [{ text: '✕', role: 'cancel', side: 'end' as const, htmlAttributes: { 'aria-label': 'Dismiss' } }]
+          : []),
+      ],
       cssClass: 'app-toast',
       htmlAttributes: { dir: directionOfText(toast.text) },
     });
