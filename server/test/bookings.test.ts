@@ -35,6 +35,7 @@ describe('booking', () => {
     const demo = await t.login();
     const res = await book(t, demo);
     expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
     expect(res.body).toEqual(
       expect.stringMatching(/^Booking received! Your booking no\. is [2-9A-HJ-NP-Z]{10}$/),
     );
