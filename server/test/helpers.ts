@@ -16,7 +16,7 @@ export const MINUTE = 60_000;
 
 export interface Reply {
   status: number;
-  /** A 2xx body decoded as the app decodes it; a refusal's JSON message. */
+  /** A 2xx body decoded as the app decodes it; a refusal's JSON message; a picture's text. */
   body: unknown;
   text: string;
   headers: Record<string, unknown>;
@@ -74,7 +74,10 @@ export async function build(options: { now?: number; tokenTtlMs?: number } = {})
     const res = await app.inject({ method, url: `/api/${path}`, headers, payload });
     return {
       status: res.statusCode,
-      body: readBody(method, path, res.statusCode, res.body),
+      // a picture is shown by the phone's image view, not read as a reply
+      body: String(res.headers['content-type']).startsWith('image/')
+        ? res.body
+        : readBody(method, path, res.statusCode, res.body),
       text: res.body,
       headers: res.headers,
     };
