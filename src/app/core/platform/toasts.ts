@@ -1,4 +1,12 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  ElementRef,
+  Injectable,
+  Injector,
+  afterNextRender,
+  inject,
+} from '@angular/core';
 
 import { directionOfText, type Lang, type ToastText } from '../i18n/lang';
 import { ToastQueue, type ToastHandle, type ToastPresenter, type ToastRequest } from './toast-queue';
@@ -9,7 +17,8 @@ import { ToastQueue, type ToastHandle, type ToastPresenter, type ToastRequest } 
  * under it; only its own buttons take taps. Tests replace it with a recording fake.
  */
 export abstract class Toasts {
-  private readonly anchors: Element[] = [];
+  /** Bottom bars and buttons that toasts keep clear of, oldest first. */
+  private readonly anchors = new Set<Element>();
 
   abstract show(toast: ToastRequest): void;
 
@@ -23,23 +32,19 @@ export abstract class Toasts {
    * the release, to call when the element goes.
    */
   anchorAbove(element: Element): () => void {
-    this.anchors.push(element);
+    this.anchors.add(element);
     this.anchorsChanged();
     return () => {
-      const at = this.anchors.indexOf(element);
-      if (at < 0) return;
-      this.anchors.splice(at, 1);
-      this.anchorsChanged();
+      if (this.anchors.delete(element)) this.anchorsChanged();
     };
   }
 
   /** The newest anchor on display: laid out (not on a hidden page) and inside the viewport. */
   protected currentAnchor(): HTMLElement | undefined {
-    for (let i = this.anchors.length - 1; i >= 0; i--) {
-      const element = this.anchors[i];
-      if (element instanceof HTMLElement && onDisplay(element)) return element;
-    }
-    return undefined;
+    return [...this.anchors].reverse().find((element): element is HTMLElement => {
+      const box = element.getBoundingClientRect();
+      return element instanceof HTMLElement && box.height > 0 && box.top < innerHeight && box.bottom > 0;
+    });
   }
 
   /** Called when an anchor comes or goes; a toast on screen may move. */
@@ -48,10 +53,20 @@ export abstract class Toasts {
   }
 }
 
-function onDisplay(element: HTMLElement): boolean {
-  const box = element.getBoundingClientRect();
-  const height = element.ownerDocument.defaultView?.innerHeight ?? 0;
-  return element.getClientRects().length > 0 && box.height > 0 && box.top < height && box.bottom > 0;
+/**
+ * Marks a screen's bottom bar or button: while it is on display, toasts show just above it instead of
+ * over it. `<div class="bottom-bar" appToastAnchor>`. (Kept beside `Toasts`, which the start download
+ * holds anyway, rather than in a chunk of its own.)
+ */
+@Directive({ selector: '[appToastAnchor]' })
+export class ToastAnchor {
+  constructor() {
+    const toasts = inject(Toasts);
+    const element = inject<ElementRef<Element>>(ElementRef).nativeElement;
+    let release: (() => void) | undefined;
+    afterNextRender(() => (release = toasts.anchorAbove(element)));
+    inject(DestroyRef).onDestroy(() => release?.());
+  }
 }
 
 /** Ionic's toasts, their code loaded with the first toast: it stays out of the start download. */
@@ -64,16 +79,9 @@ export class IonicToasts extends Toasts implements ToastPresenter {
     this.queue.show(toast);
   }
 
-  private moveScheduled = false;
-
   /** A toast on screen is shown again at its new place once the screen's layout has settled. */
   protected override anchorsChanged(): void {
-    if (this.moveScheduled) return;
-    this.moveScheduled = true;
-    requestAnimationFrame(() => {
-      this.moveScheduled = false;
-      this.queue.refresh();
-    });
+    requestAnimationFrame(() => this.queue.refresh());
   }
 
   async present(toast: ToastRequest): Promise<ToastHandle> {

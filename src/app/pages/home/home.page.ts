@@ -6,7 +6,7 @@ import { archiveOutline, barChartOutline, calendarOutline, cubeOutline } from 'i
 import { ScreenPage } from '../../core/screen/screen-page';
 import { LangScope } from '../../core/ui/lang-scope';
 import { SlideBox } from '../../core/ui/slide-box';
-import { ToastAnchor } from '../../core/ui/toast-anchor';
+import { ToastAnchor } from '../../core/platform/toasts';
 import type { ScreenName } from '../../routes';
 import { DashboardController } from './home.controller';
 import type { HomeTextSet } from './home.texts';

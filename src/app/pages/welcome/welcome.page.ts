@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { ScreenPage } from '../../core/screen/screen-page';
 import { SlideBox } from '../../core/ui/slide-box';
-import { ToastAnchor } from '../../core/ui/toast-anchor';
+import { ToastAnchor } from '../../core/platform/toasts';
 import { WelcomeController } from './welcome.controller';
 import { SlideTexts } from './welcome.texts';
 
