@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 
 import { ScreenPage } from '../../core/screen/screen-page';
 import { SlideBox } from '../../core/ui/slide-box';
@@ -10,7 +9,7 @@ import { SlideTexts } from './welcome.texts';
 /** The first screen of every start; it stands outside the tab frame. */
 @Component({
   selector: 'app-welcome',
-  imports: [IonContent, SlideBox, ToastAnchor],
+  imports: [SlideBox, ToastAnchor],
   host: { class: 'ion-page' },
   templateUrl: './welcome.page.html',
   styleUrl: './welcome.page.scss',
