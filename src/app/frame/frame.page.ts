@@ -1,4 +1,13 @@
-import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,7 +34,7 @@ import { routeUrl, type ScreenName } from '../routes';
 import { ChangePasswordForm } from '../pages/changePassword/change-password.form';
 import { EnquiryForm } from '../pages/enquiry/enquiry.form';
 import { TrackForm } from '../pages/track/track.form';
-import { LanguageEntries } from './frame.texts';
+import { FrameControls, LanguageEntries } from './frame.texts';
 import { provideIonicFrame } from './ionic-frame';
 import type { ScreenData } from './screen-data';
 import { TabController } from './tab.controller';
@@ -62,8 +71,15 @@ export class FramePage {
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly outlet = viewChild(IonRouterOutlet);
+  private readonly injector = inject(Injector);
+  private readonly titleEl = viewChild('titleRef', { read: ElementRef });
+  private readonly menuEl = viewChild('menu', { read: ElementRef });
+  /** Whether the title is still to take the focus after a navigation (it waits for the menu to close). */
+  private titleFocusPending = false;
+  private titleFocusedFor?: string;
 
   readonly languageEntries = LanguageEntries;
+  readonly controls = computed(() => FrameControls[this.tab.Language()]);
   readonly direction = computed(() => directionOf(this.tab.Language()));
   readonly entries = computed(() => menuEntries(this.tab.IsLoggedIn(), this.tab.Language()));
 
@@ -90,6 +106,24 @@ export class FramePage {
 
   refreshView(): void {
     this.view.set({ screen: this.currentScreen(), canGoBack: this.outlet()?.canGoBack() ?? false });
+    const url = this.router.url;
+    if (url !== this.titleFocusedFor) {
+      this.titleFocusedFor = url;
+      this.titleFocusPending = true;
+      afterNextRender(() => this.focusTitle(), { injector: this.injector });
+    }
+  }
+
+  /**
+   * After a navigation the focus goes to the new screen's title, so a screen reader starts there and
+   * the keyboard does not stay on a control of the last screen. While the side menu is open or
+   * closing the content is hidden from assistive technology: the title waits for the menu's close.
+   */
+  focusTitle(): void {
+    if (!this.titleFocusPending) return;
+    if (this.menuEl()?.nativeElement.classList.contains('show-menu')) return;
+    this.titleFocusPending = false;
+    (this.titleEl()?.nativeElement as HTMLElement | undefined)?.focus({ preventScroll: true });
   }
 
   label(entry: MenuEntry): string {

@@ -67,3 +67,9 @@ export const LoginToParticipate = byLanguage({
 
 /** The language entries of the menu show each language in its own script. */
 export const LanguageEntries = { toArabic: 'عربى', toEnglish: 'English' } as const;
+
+/** The names screen readers give the nav bar's icon-only controls. */
+export const FrameControls = byLanguage({
+  EN: { back: 'Back', menu: 'Menu', cart: (count: number) => `Cart (${count})` },
+  AR: { back: 'رجوع', menu: 'القائمة', cart: (count: number) => `عربة التسوق (${count})` },
+});

@@ -20,7 +20,14 @@ import {
   selector: 'app-slide-box',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="track" #track (scroll)="onScroll()" (pointerdown)="pause()" (touchstart)="pause()">
+    <div
+      class="track"
+      #track
+      tabindex="0"
+      (scroll)="onScroll()"
+      (pointerdown)="pause()"
+      (touchstart)="pause()"
+    >
       <ng-content />
     </div>
     @if (pager() && count() > 1) {
@@ -68,14 +75,17 @@ import {
     .pager {
       position: absolute;
       inset-inline: 0;
-      bottom: 10px;
+      bottom: 0;
       display: flex;
       justify-content: center;
-      gap: 2px;
+    }
+    .track:focus-visible {
+      outline: 3px solid #fff;
+      outline-offset: -3px;
     }
     .dot {
-      width: 24px;
-      height: 24px;
+      width: 44px;
+      height: 44px;
       border: 0;
       padding: 0;
       background: transparent;

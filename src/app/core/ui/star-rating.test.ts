@@ -51,6 +51,21 @@ describe('StarRating', () => {
     expect(buttons().map((b) => b.tabIndex)).toEqual([-1, -1, -1, 0, -1]);
   });
 
+  it('read-only, is one picture named with its value, its stars hidden from screen readers', () => {
+    @Component({
+      imports: [StarRating],
+      template: `<app-star-rating [value]="3" label="Rating" [readonly]="true" />`,
+    })
+    class ReadOnlyHost {}
+    const fixture = TestBed.createComponent(ReadOnlyHost);
+    fixture.detectChanges();
+    const group = fixture.nativeElement.querySelector('app-star-rating') as HTMLElement;
+    expect(group.getAttribute('role')).toBe('img');
+    expect(group.getAttribute('aria-label')).toBe('Rating 3 / 5');
+    const stars = [...group.querySelectorAll('button.star')];
+    expect(stars.map((b) => b.getAttribute('aria-hidden'))).toEqual(['true', 'true', 'true', 'true', 'true']);
+  });
+
   it.each<['ltr' | 'rtl', string[], number]>([
     ['ltr', ['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowLeft'], 2],
     ['rtl', ['ArrowLeft', 'ArrowLeft', 'ArrowLeft', 'ArrowRight'], 2],

@@ -5,15 +5,14 @@ import { ChangeDetectionStrategy, Component, ElementRef, inject, input, model } 
  * tap or click picks a star, the arrow keys move the choice (following the reading direction, so
  * right to left in Arabic), Home and End pick the first and the last, and a screen reader announces
  * "<n> / 5" for each star with the group's label. With `readonly` it only shows the value: that many
- * stars, none for 0.
+ * stars, none for 0, read out as one picture ("<label> <n> / 5").
  */
 @Component({
   selector: 'app-star-rating',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
-    role: 'radiogroup',
-    '[attr.aria-label]': 'label()',
-    '[attr.aria-readonly]': 'readonly() || null',
+    '[attr.role]': "readonly() ? 'img' : 'radiogroup'",
+    '[attr.aria-label]': "readonly() ? (label() + ' ' + value() + ' / 5').trim() : label()",
     '[class.readonly]': 'readonly()',
   },
   template: `
@@ -27,6 +26,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, inject, input, model } 
         [attr.aria-label]="star + ' / 5'"
         [attr.tabindex]="tabIndexOf(star)"
         [disabled]="readonly()"
+        [attr.aria-hidden]="readonly() || null"
         (click)="pick(star)"
         (keydown)="onKey($event)"
       >
