@@ -1,7 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 
+import type { Page } from '@playwright/test';
+
 import { SCREENS, seedStart, settled } from './support/a11y';
-import { expect, test } from './support/fixtures';
+import { expect, noOverlay, test, visiblePage } from './support/fixtures';
 
 /**
  * Rules switched off, each with its reason:
@@ -56,6 +58,78 @@ test.describe('every screen is accessible', () => {
         return seen;
       }, TAPPABLE);
       expect(small, 'tap targets under 44x44 CSS px').toEqual([]);
+    });
+  }
+});
+
+/** The element that has the focus, seen through shadow roots: its tag, classes and text. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return el
+      ? {
+          tag: el.tagName.toLowerCase(),
+          cls: el.className,
+          text: el.textContent?.trim() ?? '',
+          inMenu: !!el.closest('ion-menu'),
+        }
+      : null;
+  });
+
+test.describe('focus and names', () => {
+  test('the focus goes to the new screen title, through the menu too, never behind it', async ({ page }) => {
+    await seedStart(page, 'EN', false);
+    await page.goto('/#/tab/home');
+    await expect(visiblePage(page)).toBeVisible();
+    await page.getByTestId('tile-track').click();
+    await expect(page).toHaveURL(/#\/tab\/track$/);
+    await expect.poll(() => focused(page)).toMatchObject({ tag: 'ion-title', text: 'Track' });
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => focused(page)).toMatchObject({ tag: 'ion-title', text: 'Home' });
+
+    await page.locator('ion-menu-button').click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await expect.poll(async () => (await focused(page))?.inMenu).toBe(true);
+    await page.locator('ion-menu [data-menu="anchors"]').click();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect.poll(() => focused(page)).toMatchObject({ tag: 'ion-title', text: 'Anchors' });
+    await expect(page.locator('#frame-main')).not.toHaveAttribute('aria-hidden', 'true');
+  });
+
+  test('the nav bar controls are named in Arabic when Arabic is shown', async ({ page }) => {
+    await seedStart(page, 'AR', false);
+    await page.goto('/#/tab/home');
+    await expect(visiblePage(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'القائمة' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'عربة التسوق (1)' })).toBeVisible();
+    await page.getByTestId('tile-track').click();
+    await expect(page.getByRole('button', { name: 'رجوع' })).toBeVisible();
+  });
+
+  for (const [lang, forward, backward] of [
+    ['EN', 'ArrowRight', 'ArrowLeft'],
+    ['AR', 'ArrowLeft', 'ArrowRight'],
+  ] as const) {
+    test(`the rating stars work by keyboard in ${lang}, one tab stop, the choice announced`, async ({
+      page,
+    }) => {
+      await seedStart(page, lang, true);
+      await page.goto('/#/tab/anchorDetail/1');
+      await expect(visiblePage(page)).toBeVisible();
+      await noOverlay(page);
+      const group = page.getByTestId('rating');
+      await expect(group).toHaveAttribute('role', 'radiogroup');
+      await group.getByRole('radio', { name: '1 / 5' }).focus();
+      await page.keyboard.press(forward);
+      await page.keyboard.press(forward);
+      await page.keyboard.press(forward);
+      await page.keyboard.press(backward);
+      await expect(group.getByRole('radio', { name: '2 / 5' })).toBeFocused();
+      await expect(group.getByRole('radio', { checked: true })).toHaveAccessibleName('2 / 5');
+      await expect(group.locator('[tabindex="0"]')).toHaveCount(1);
+      await page.keyboard.press('End');
+      await expect(group.getByRole('radio', { checked: true })).toHaveAccessibleName('5 / 5');
     });
   }
 });

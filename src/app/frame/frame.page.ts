@@ -119,7 +119,12 @@ export class FramePage {
    * the keyboard does not stay on a control of the last screen. While the side menu is open or
    * closing the content is hidden from assistive technology: the title waits for the menu's close.
    */
-  focusTitle(): void {
+  menuClosed(): void {
+    // The menu keeps its focus trap until just after this event.
+    queueMicrotask(() => this.focusTitle());
+  }
+
+  private focusTitle(): void {
     if (!this.titleFocusPending) return;
     if (this.menuEl()?.nativeElement.classList.contains('show-menu')) return;
     this.titleFocusPending = false;
