@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { build, DEMO, DEMO_MOBILE, MINUTE, NO_USER_MOBILE, registration } from './helpers';
+import { runAdmin } from '../src/admin-commands';
+import { build, DEMO, DEMO_MOBILE, MINUTE, NO_USER_MOBILE, registration, START } from './helpers';
 
 describe('sign-in', () => {
   it('answers a matching password with the sign-in record', async () => {
@@ -293,7 +294,9 @@ describe('CheckOtp', () => {
     for (let i = 0; i < 4; i++) {
       expect((await t.post('CheckOtp', { body: { MobileNo: '0509998877', OTP: wrong } })).body).toBe(false);
     }
-    expect((await t.post('RegisterClient', { body: registration('noor', '0509998877', wrong) })).body).toBe(3);
+    expect((await t.post('RegisterClient', { body: registration('noor', '0509998877', wrong) })).body).toBe(
+      3,
+    );
     expect((await t.post('CheckOtp', { body: { MobileNo: '0509998877', OTP: otp } })).body).toBe(false);
     expect((await t.post('RegisterClient', { body: registration('noor', '0509998877', otp) })).body).toBe(3);
     // a new code works again
@@ -444,7 +447,41 @@ describe('rate limits', () => {
     const check = (MobileNo: string) => t.post('CheckOtp', { body: { MobileNo, OTP: 1 } });
     for (let i = 0; i < 10; i++) expect((await check('0509998877')).status).toBe(200);
     expect((await check('0509998877')).status).toBe(429);
-    expect((await t.post('RegisterClient', { body: registration('noor', '0509998877', 1) })).status).toBe(429);
+    expect((await t.post('RegisterClient', { body: registration('noor', '0509998877', 1) })).status).toBe(
+      429,
+    );
     expect((await check('0507776655')).status).toBe(200);
+  });
+});
+
+describe('admin codes', () => {
+  it('prints the messages sent to a number, latest first', async () => {
+    const t = await build();
+    await t.get('SendRegisterOtp/0509998877');
+    t.advance(MINUTE);
+    await t.get('SendRegisterOtp/050%20999%208877');
+    const lines: string[] = [];
+    expect(
+      runAdmin(
+        ['codes', '050-999-8877'],
+        t.app.db,
+        () => START,
+        (l) => lines.push(l),
+      ),
+    ).toBe(0);
+    expect(lines).toEqual([
+      `2025-03-10T08:01:00.000Z  ${t.sent[1]}`,
+      `2025-03-10T08:00:00.000Z  ${t.sent[0]}`,
+    ]);
+    lines.length = 0;
+    expect(
+      runAdmin(
+        ['codes', '0500000000'],
+        t.app.db,
+        () => START,
+        (l) => lines.push(l),
+      ),
+    ).toBe(0);
+    expect(lines).toEqual(['No codes sent to 0500000000.']);
   });
 });

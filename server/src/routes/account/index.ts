@@ -71,16 +71,19 @@ function samePasswords(password: string, confirmation: string): void {
 const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes }) => {
   const { accounts, catalogue } = repos;
 
-  await app.register(rateLimit, {
-    global: false,
-    hook: 'preHandler',
-    errorResponseBuilder: (_request, context) => tooMany(context.ttl),
-  });
+  await app.register(rateLimit, { global: false });
+  /** A pre-handler that counts the request under its key and refuses it past the window's max. */
   const limit = (
     name: string,
     window: { max: number; timeWindow: number },
     key: (request: FastifyRequest) => string,
-  ) => app.rateLimit({ ...window, keyGenerator: (request) => `${name}:${key(request)}` });
+  ) => {
+    const count = app.createRateLimit({ ...window, keyGenerator: (request) => `${name}:${key(request)}` });
+    return async (request: FastifyRequest) => {
+      const state = await count(request);
+      if (!state.isAllowed && state.isExceeded) throw tooMany(state.ttl);
+    };
+  };
   const codeRequestLimits = [
     limit('code-mobile', LIMITS.codeRequestsPerMobile, mobileKey),
     limit('code-address', LIMITS.codeRequestsPerAddress, (request) => request.ip),
@@ -90,7 +93,9 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes }) => 
     app.createRateLimit({
       ...LIMITS.loginFailuresPerUser,
       keyGenerator: (request) =>
-        `login-user:${String((request.body as LoginBody).UserName).trim().toLowerCase()}`,
+        `login-user:${String((request.body as LoginBody).UserName)
+          .trim()
+          .toLowerCase()}`,
     }),
     app.createRateLimit({
       ...LIMITS.loginFailuresPerAddress,
