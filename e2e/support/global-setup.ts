@@ -10,8 +10,9 @@ import { ensureAppBuild } from '../../scripts/app-build.mjs';
 export default async function globalSetup(): Promise<() => Promise<void>> {
   (ensureAppBuild as () => void)();
   const dir = mkdtempSync(join(tmpdir(), 'pimbora-e2e-'));
+  const db = join(dir, 'e2e.sqlite');
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', PIMBORA_DB: join(dir, 'e2e.sqlite') },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', PIMBORA_DB: db },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const address = await new Promise<string>((resolve, reject) => {
@@ -30,6 +31,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     server.on('exit', (code) => reject(new Error(`The backend exited early (${code}): ${seen}`)));
   });
   process.env['PIMBORA_E2E_URL'] = address;
+  // The staff command (`npm run admin`) reads the same database.
+  process.env['PIMBORA_E2E_DB'] = db;
   return async () => {
     server.kill('SIGTERM');
     await new Promise((resolve) => server.once('exit', resolve));

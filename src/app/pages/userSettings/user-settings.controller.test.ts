@@ -142,7 +142,7 @@ describe('SettingsController', () => {
     await onlyCall(fakes.main, 'logOut').answer(false);
     await done;
     expect(auth.getTokenInfo()).toBeNull();
-    expect(fakes.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/tab/home');
+    expect(fakes.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/tab/home', { replaceUrl: true });
     await Promise.resolve();
     expect(tab.IsLoggedIn()).toBe(false);
     expect(form.UserUpdate().Password).toBe('');

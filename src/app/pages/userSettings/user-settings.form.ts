@@ -39,6 +39,7 @@ export class UserSettingsForm {
   private signedOut(): void {
     this.auth.removeTokenInfo();
     this.changePassword.reset();
-    void this.nav.navigateRoot(routeUrl('home')).then(() => this.tab.InitTab());
+    // The profile's entry in the browser's history is replaced too, so going back cannot reopen it.
+    void this.nav.navigateRoot(routeUrl('home'), { replaceUrl: true }).then(() => this.tab.InitTab());
   }
 }
