@@ -1,8 +1,12 @@
 #!/usr/bin/env node
 // Builds the app for production. PIMBORA_BASE_PATH sets the backend's base address (default "/api/",
 // the stand-in backend served beside the app); it must end in "/". Extra arguments go to `ng build`.
+// Records the base path next to the build (dist/pimbora/build-info.json), so `npm start` can tell a
+// build made for another backend.
 import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 
+import { BUILD_INFO } from './app-build.mjs';
 import { precompress } from './precompress.mjs';
 import { startDownload } from './start-download.mjs';
 
@@ -23,6 +27,7 @@ const result = spawnSync(
   { stdio: 'inherit', env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env } },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
+writeFileSync(BUILD_INFO, `${JSON.stringify({ basePath }, null, 2)}\n`);
 
 const start = startDownload('dist/pimbora/browser');
 const startKb = start.gzip / 1000;

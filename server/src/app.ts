@@ -15,6 +15,7 @@ import { CodeOutbox, OutboxCodeSender, type CodeSender } from './codes';
 import { openDatabase, type Db } from './db/database';
 import { createRepositories, type Repositories } from './db/repositories';
 import { seed, type DemoCredentials } from './db/seed';
+import { installSecurityHeaders, securityHeadersForRefusal } from './headers';
 import { installProtocol } from './http';
 import accountRoutes from './routes/account';
 import anchorRoutes from './routes/anchors';
@@ -72,6 +73,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   seed(db, options.demo, clock);
   const repos = createRepositories(db, clock);
 
+  const refusalHeaders = securityHeadersForRefusal({ corsOrigin: options.corsOrigin });
   const app = Fastify({
     logger: options.logger ?? false,
     // request lines are logged by route pattern below: never headers, bodies or path arguments
@@ -81,6 +83,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
     // bad URLs and over-long path arguments get the same JSON message as every other refusal
     frameworkErrors: (error, _request, reply) => {
+      refusalHeaders(reply as FastifyReply);
       (reply as FastifyReply).code(error.statusCode ?? 400).send({ Message: error.message });
     },
   });
@@ -97,6 +100,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   installProtocol(app);
+  await installSecurityHeaders(app, { corsOrigin: options.corsOrigin });
   app.decorateRequest('session', null);
   app.decorateRequest('presentedToken', null);
 

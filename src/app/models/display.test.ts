@@ -9,13 +9,6 @@ import {
   stars,
 } from './display';
 
-/** "dd/MM/yyyy" of an instant in the zone the tests run in, by the platform's own formatter. */
-function localDate(instant: number): string {
-  return new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: '2-digit', year: 'numeric' }).format(
-    new Date(instant),
-  );
-}
-
 describe('show', () => {
   it.each<[unknown, string]>([
     [null, ''],
@@ -47,17 +40,21 @@ describe('dates', () => {
     expect(parseDateTime(text)?.toISOString()).toBe(iso);
   });
 
-  it("shows a Z value at 22:00 on the date of that instant in the phone's zone", () => {
-    expect(showDate('2024-05-01T22:00:00Z')).toBe(localDate(Date.UTC(2024, 4, 1, 22)));
+  // The unit tests run with TZ=Asia/Dubai (UTC+4, no daylight saving): these cases are written for it.
+  it.each<[string, string]>([
+    ['2024-05-01T19:59:59.999Z', '01/05/2024'],
+    ['2024-05-01T20:00:00Z', '02/05/2024'],
+    ['2024-05-01T22:00:00Z', '02/05/2024'],
+    ['2024-05-01T23:30:00+04:00', '01/05/2024'],
+    ['2024-12-31T21:00:00Z', '01/01/2025'],
+    ['2024-05-02T01:00:00+05:30', '01/05/2024'],
+  ])('shows %s, a value with a zone, on the date of that instant in the UAE: %s', (text, shown) => {
+    expect(
+      Intl.DateTimeFormat().resolvedOptions().timeZone,
+      'these dates are written for the UAE: run the unit tests with TZ=Asia/Dubai (npm run test:unit)',
+    ).toBe('Asia/Dubai');
+    expect(showDate(text)).toBe(shown);
   });
-
-  it.runIf(Intl.DateTimeFormat().resolvedOptions().timeZone === 'Asia/Dubai')(
-    'shows a Z value at 22:00 as the next day in the UAE',
-    () => {
-      expect(showDate('2024-05-01T22:00:00Z')).toBe('02/05/2024');
-      expect(showDate('2024-05-01T22:00:00')).toBe('01/05/2024');
-    },
-  );
 
   it.each<[string, string]>([
     ['2024-05-01T22:00:00', '01/05/2024'],

@@ -39,6 +39,11 @@ export class ToastQueue {
     if (previous) void previous.handle.then((h) => h.dismiss()).catch(() => undefined);
   }
 
+  /** Draws the toast on screen again (say, at a new place), as if it had just been shown. */
+  refresh(): void {
+    if (this.showing) this.show(this.showing.toast);
+  }
+
   private display(toast: ToastRequest): void {
     const serial = ++this.serial;
     const handle = this.presenter.present(toast);
