@@ -173,7 +173,9 @@ test.describe('trouble login', () => {
     const other = freshMobile();
     await api(`SendRegisterOtp/${other}`);
     const [otherCode] = await staffCodes(other);
-    expect(await api('RegisterClient', registration(`new${newcomer.slice(-6)}`, newcomer, otherCode))).toBe(3);
+    expect(await api('RegisterClient', registration(`new${newcomer.slice(-6)}`, newcomer, otherCode))).toBe(
+      3,
+    );
   });
 });
 

@@ -45,6 +45,11 @@ export interface AppOptions {
   codesInReply?: boolean;
   /** Delivers one-time codes; by default the outbox sender, writing each message to `codeOutput`. */
   codeSender?: CodeSender;
+  /**
+   * Whether the account operations are rate-limited (the default). Off only for benchmarks, whose
+   * clients all come from one address.
+   */
+  rateLimits?: boolean;
   /** Where the outbox sender writes "code for <number>: <code>"; the standard output by default. */
   codeOutput?: (line: string) => void;
   logger?: FastifyServerOptions['logger'];
@@ -121,6 +126,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       sender: options.codeSender ?? new OutboxCodeSender(new CodeOutbox(db, clock), options.codeOutput),
       inReply: options.codesInReply ?? false,
     },
+    rateLimits: options.rateLimits ?? true,
   };
   await app.register(
     async (api) => {

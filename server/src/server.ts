@@ -13,6 +13,7 @@ const app = await buildApp({
   corsOrigin: settings.corsOrigin,
   appDir: settings.appDir,
   codesInReply: settings.codesInReply,
+  rateLimits: settings.rateLimits,
   logger: { level: settings.logLevel },
 });
 

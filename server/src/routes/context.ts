@@ -11,6 +11,8 @@ export interface RouteContext {
   tokenTtlMs: number;
   /** How one-time codes reach the phone, and whether replies carry them too. */
   codes: { sender: CodeSender; inReply: boolean };
+  /** Whether the account operations are rate-limited. */
+  rateLimits: boolean;
 }
 
 export type RoutePlugin = FastifyPluginAsync<RouteContext>;

@@ -68,7 +68,7 @@ function samePasswords(password: string, confirmation: string): void {
   if (password !== confirmation) throw badRequest('Password and confirmation differ');
 }
 
-const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes }) => {
+const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, rateLimits }) => {
   const { accounts, catalogue } = repos;
 
   await app.register(rateLimit, { global: false });
@@ -80,6 +80,7 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes }) => 
   ) => {
     const count = app.createRateLimit({ ...window, keyGenerator: (request) => `${name}:${key(request)}` });
     return async (request: FastifyRequest) => {
+      if (!rateLimits) return;
       const state = await count(request);
       if (!state.isAllowed && state.isExceeded) throw tooMany(state.ttl);
     };
@@ -105,11 +106,12 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes }) => 
 
   /** A failed sign-in counts against the user name and the address. */
   const loginFailed = async (request: FastifyRequest) => {
+    if (!rateLimits) return;
     for (const check of loginFailures) await check(request);
   };
 
   app.post<{ Body: LoginBody }>('/Login', { schema: { body: loginBody } }, async (request, reply) => {
-    for (const check of loginFailures) {
+    for (const check of rateLimits ? loginFailures : []) {
       const state = await check(request, { increment: false });
       if (!state.isAllowed && state.remaining === 0) throw tooMany(state.ttl);
     }
