@@ -308,3 +308,25 @@ describe('backend client replies', () => {
     expect(outcome).toMatchObject({ status, reason });
   });
 });
+
+describe('backend client time limit', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setUp(BASE);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('fails a request whose reply has not come within 30 s as a network failure, and cancels it', async () => {
+    const outcome = services.main.GetAllPackage().then(
+      (data) => ({ data }),
+      (err: unknown) => err,
+    );
+    const req = http.expectOne(`${BASE}GetAllPackage`);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(req.cancelled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBeInstanceOf(BackendFailure);
+    expect(await outcome).toMatchObject({ status: 0, reason: 'network' });
+    expect(req.cancelled).toBe(true);
+  });
+});

@@ -1,14 +1,23 @@
 import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 
 import { APP_CONFIG } from '../core/config';
 import { decodeReply, type ReplyFault } from './reply-decoding';
 
+/**
+ * How long a request may wait for its reply. One that never comes would otherwise keep the loading
+ * overlay, which blocks every tap, on screen for good; past this it fails as a network failure.
+ */
+export const REPLY_TIME_LIMIT_MS = 30_000;
+
 /** Every request asks for JSON first. */
 const ACCEPT = 'application/json, text/plain, */*';
 
-/** A request that did not succeed: a status outside 200-299, no answer (status 0), or a body that is not JSON. */
+/**
+ * A request that did not succeed: a status outside 200-299, no answer (status 0: a dropped connection
+ * or no reply within `REPLY_TIME_LIMIT_MS`), or a body that is not JSON.
+ */
 export class BackendFailure extends Error {
   constructor(
     readonly status: number,
@@ -58,13 +67,15 @@ export class BackendClient {
     let reply: HttpResponse<string>;
     try {
       reply = await firstValueFrom(
-        this.http.request(method, url, {
-          body: body === undefined ? null : JSON.stringify(body),
-          headers,
-          context,
-          responseType: 'text',
-          observe: 'response',
-        }),
+        this.http
+          .request(method, url, {
+            body: body === undefined ? null : JSON.stringify(body),
+            headers,
+            context,
+            responseType: 'text',
+            observe: 'response',
+          })
+          .pipe(timeout({ first: REPLY_TIME_LIMIT_MS })),
       );
     } catch (err) {
       if (err instanceof HttpErrorResponse) {

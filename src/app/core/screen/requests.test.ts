@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { FakeLoadingOverlay } from '../../../testing/fake-loading-overlay';
@@ -72,6 +73,26 @@ describe('Requests.run', () => {
     expect(seen).toEqual(['own failure, overlay off']);
     expect(overlay.calls).toEqual([]);
     expect(toasts.shown).toEqual([]);
+  });
+
+  it('takes the overlay away when the visit ends before the reply, and the late reply changes nothing', async () => {
+    const visit = Injector.create({
+      providers: [{ provide: Requests, useClass: Requests }],
+      parent: TestBed.inject(Injector),
+    });
+    let reply!: (data: number) => void;
+    const running = visit.get(Requests).run(() => new Promise<number>((resolve) => (reply = resolve)), {
+      lang: () => lang,
+      success: note('success'),
+    });
+    expect(overlay.visible).toBe(true);
+    visit.destroy();
+    expect(overlay.visible).toBe(false);
+    overlay.show(); // the next screen's request
+    reply(1);
+    await running;
+    expect(overlay.calls).toEqual(['show', 'hide', 'show']);
+    expect(overlay.visible).toBe(true);
   });
 
   it('hides the overlay even when sending throws at once', async () => {

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 
 import { NETWORK_ERROR, type Lang } from '../i18n/lang';
 import { LoadingOverlay } from '../platform/loading-overlay';
@@ -25,24 +25,41 @@ export interface RequestOptions<T> {
  * How a screen sends a request: the loading overlay while it runs, then exactly one of success or
  * failure, the network-error toast by default. Each screen visit has its own instance (see
  * `ScreenPage`), whose replies are dropped once the visit has ended; the root instance serves the
- * frame.
+ * frame. When a visit ends with its requests still waiting (the user went back), their overlay goes
+ * with it, and their late replies do not hide an overlay that a later screen has put up.
  */
 @Injectable({ providedIn: 'root' })
 export class Requests {
   private readonly overlay = inject(LoadingOverlay);
   private readonly toasts = inject(Toasts);
   private readonly visit = inject(Visit, { optional: true });
+  /** The requests of this instance that cover the screen and are still waiting. */
+  private covering = 0;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      if (this.covering === 0) return;
+      this.covering = 0;
+      this.overlay.hide();
+    });
+  }
 
   async run<T>(send: () => Promise<T>, options: RequestOptions<T>): Promise<void> {
     const covered = options.overlay !== false;
-    if (covered) this.overlay.show();
+    if (covered) {
+      this.covering++;
+      this.overlay.show();
+    }
     let outcome: { ok: true; data: T } | { ok: false; error: unknown };
     try {
       outcome = { ok: true, data: await send() };
     } catch (error) {
       outcome = { ok: false, error };
     } finally {
-      if (covered) this.overlay.hide();
+      if (covered && this.covering > 0) {
+        this.covering--;
+        this.overlay.hide();
+      }
     }
     if (this.visit?.ended && !options.outlive) return;
     if (outcome.ok) {
