@@ -1,4 +1,15 @@
-import { parseDateTime, pictureUrl, sameId, show, showDate, starCount, stars } from './display';
+import {
+  isPositive,
+  listOf,
+  parseDateTime,
+  pictureUrl,
+  recordOf,
+  sameId,
+  show,
+  showDate,
+  starCount,
+  stars,
+} from './display';
 
 /** "dd/MM/yyyy" of an instant in the zone the tests run in, by the platform's own formatter. */
 function localDate(instant: number): string {
@@ -120,5 +131,42 @@ describe('sameId', () => {
     ['x', 'y', false],
   ])('%j and %j: %s', (a, b, same) => {
     expect(sameId(a, b)).toBe(same);
+  });
+});
+
+describe('replies short of their shape', () => {
+  it.each<[unknown, object]>([
+    [null, {}],
+    [undefined, {}],
+    [[{ Id: 1 }], {}],
+    ['Package', {}],
+    [{ Id: 1 }, { Id: 1 }],
+  ])('the record %j reads as %j', (reply, record) => {
+    expect(recordOf(reply)).toEqual(record);
+  });
+
+  it.each<[unknown, object[]]>([
+    [null, []],
+    [{ Id: 1 }, []],
+    [[], []],
+    [[{ Id: 1 }, null, 'x', { Id: 2 }], [{ Id: 1 }, {}, {}, { Id: 2 }]],
+  ])('the list %j reads as %j', (reply, list) => {
+    expect(listOf(reply)).toEqual(list);
+  });
+
+  it.each<[unknown, boolean]>([
+    [15, true],
+    [0.5, true],
+    [0, false],
+    [-3, false],
+    ['15', true],
+    ['0', false],
+    [' ', false],
+    ['abc', false],
+    [null, false],
+    [undefined, false],
+    [true, false],
+  ])('%j is above 0: %s', (value, positive) => {
+    expect(isPositive(value)).toBe(positive);
   });
 });

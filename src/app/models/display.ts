@@ -84,3 +84,23 @@ export function sameId(a: unknown, b: unknown): boolean {
   const y = Number(b);
   return String(a).trim() !== '' && String(b).trim() !== '' && !Number.isNaN(x) && x === y;
 }
+
+/**
+ * A reply that should be one record: anything else (null, a list, a text) counts as the empty record,
+ * so the screen shows its fixed words with empty values.
+ */
+export function recordOf<T extends object>(value: unknown): T {
+  return (typeof value === 'object' && value !== null && !Array.isArray(value) ? value : {}) as T;
+}
+
+/** A reply that should be a list of records: anything else is the empty list, a null entry an empty record. */
+export function listOf<T extends object>(value: unknown): T[] {
+  return Array.isArray(value) ? value.map((entry) => recordOf<T>(entry)) : [];
+}
+
+/** Whether a number field (`Offer`, `AnchorId`) is above 0; a text of digits counts by its value. */
+export function isPositive(value: unknown): boolean {
+  if (typeof value === 'number') return value > 0;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value) > 0;
+  return false;
+}
