@@ -149,7 +149,10 @@ describe('replies short of their shape', () => {
     [null, []],
     [{ Id: 1 }, []],
     [[], []],
-    [[{ Id: 1 }, null, 'x', { Id: 2 }], [{ Id: 1 }, {}, {}, { Id: 2 }]],
+    [
+      [{ Id: 1 }, null, 'x', { Id: 2 }],
+      [{ Id: 1 }, {}, {}, { Id: 2 }],
+    ],
   ])('the list %j reads as %j', (reply, list) => {
     expect(listOf(reply)).toEqual(list);
   });

@@ -52,11 +52,16 @@ export class PackageViewController implements ScreenController {
   isThere: boolean | null = null;
 
   readonly texts = computed(() => PackageDetailTexts[this.tab.Language()]);
+  /** "150 Points" and "AED 1450 per party", in English words in both languages. */
+  readonly points = computed(() => `${show(this.pkg().Points)} ${this.texts().points}`);
+  readonly price = computed(
+    () => `${this.texts().currency} ${show(this.pkg().Price)} ${show(this.pkg().PriceUnit)}`,
+  );
   /** The strip's pictures: five slides always, a missing one shown as an empty frame. */
   readonly slides = computed(() => {
     const p = this.pkg();
     const more = listOf<ImageEntry>(p.PackageImages);
-    return [p.Image, ...Array.from({ length: SLIDES - 1 }, (_, i) => more[i]?.Image ?? null)];
+    return [p.Image ?? null, ...Array.from({ length: SLIDES - 1 }, (_, i) => more[i]?.Image ?? null)];
   });
   readonly anchor = computed(() =>
     isPositive(this.pkg().AnchorId) ? recordOf<Anchor>(this.pkg().Anchor) : null,

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, effect, untracked, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -38,6 +38,16 @@ import { PackageViewController } from './packages-detail.controller';
 export class PackagesDetailPage extends ScreenPage<PackageViewController> {
   readonly show = show;
   readonly starCount = starCount;
+  private readonly strip = viewChild(SlideBox);
+
+  constructor() {
+    super();
+    // Each visit's strip starts at its first slide.
+    effect(() => {
+      this.ctrl();
+      untracked(() => this.strip()?.go(0, false));
+    });
+  }
 
   protected controllerType() {
     return PackageViewController;
