@@ -29,13 +29,17 @@ export interface PackageCardTexts {
   template: `
     @let p = record();
     <ion-card button class="card">
-      <h2 class="name">{{ show(p.Name) }}</h2>
+      <h2 class="name">
+        <bdi>{{ show(p.Name) }}</bdi>
+      </h2>
       <div class="row">
         <span class="price">{{ price() }}</span>
         <span class="points">{{ points() }}</span>
       </div>
       <app-picture [image]="p.Image" ratio="16 / 9" [alt]="show(p.Name)" [eager]="eager()" />
-      <p class="tag-line">{{ show(p.TagLine) }}</p>
+      <p class="tag-line">
+        <bdi>{{ show(p.TagLine) }}</bdi>
+      </p>
       <div class="row last">
         @if (discounted()) {
           <span class="offer">{{ discount() }}</span>
