@@ -1,9 +1,11 @@
 #!/usr/bin/env node
-// The start-screen benchmark (`npm run bench`): builds the app for production, serves the build on
+// The app benchmark (`npm run bench`): builds the app for production, serves the build on
 // 127.0.0.1 with gzip, loads the start screen once in Chromium to count the JavaScript it downloads,
-// then runs Lighthouse (mobile defaults) on it and prints each run and the medians.
+// then runs Lighthouse (mobile defaults) on it and prints each run and the medians. Then the packages
+// list, served with 10 and with 1,000 packages (the request is intercepted), under 4x CPU throttling:
+// main-thread time of the screen transition that renders it and of scrolling it to its end.
 //
-//   node scripts/bench-app.mjs [--no-build] [--runs=N] [--timeout=SECONDS]
+//   node scripts/bench-app.mjs [--no-build] [--runs=N] [--list-only] [--timeout=SECONDS]
 //
 // kB here means 1000 bytes, as in Angular's build table and budgets. The gzip figures are the bodies
 // compressed with zlib at level 9, which is also what the server sends, so they do not depend on timing.
@@ -22,6 +24,7 @@ const CHROME_PATH = process.env.CHROME_PATH || '/usr/bin/chromium';
 const VIEWPORT = { width: 390, height: 844 };
 const AIM_GZIP_KB = 150;
 const AIM_SCORE = 90;
+const AIM_TRANSITION_MS = 100;
 const GZIP_LEVEL = 9;
 
 const BUILD_TIMEOUT_MS = 5 * 60_000;
@@ -32,13 +35,17 @@ const LIGHTHOUSE_RUN_TIMEOUT_MS = 3 * 60_000;
 // Arguments
 
 function parseArgs(argv) {
-  const options = { build: true, runs: 3, timeoutS: 15 * 60 };
+  const options = { build: true, runs: 3, listOnly: false, timeoutS: 15 * 60 };
   for (const arg of argv) {
     if (arg === '--no-build') options.build = false;
+    else if (arg === '--list-only') options.listOnly = true;
     else if (arg.startsWith('--runs=')) options.runs = Number(arg.slice('--runs='.length));
     else if (arg.startsWith('--timeout=')) options.timeoutS = Number(arg.slice('--timeout='.length));
     else if (arg === '--help' || arg === '-h') {
-      console.log('Usage: node scripts/bench-app.mjs [--no-build] [--runs=N] [--timeout=SECONDS]');
+      console.log(
+        'Usage: node scripts/bench-app.mjs [--no-build] [--runs=N] [--list-only] [--timeout=SECONDS]\n' +
+          '  --list-only  measure only the packages list (no download count, no Lighthouse)',
+      );
       process.exit(0);
     } else {
       console.error(`Unknown argument "${arg}". Try --help.`);
@@ -469,6 +476,205 @@ async function lighthouseRun(url) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Step 5: the packages list at 10 and 1,000 entries, 4x CPU throttling (Chrome DevTools Protocol)
+
+const LIST_SIZES = [10, 1000];
+const CPU_SLOWDOWN = 4;
+const PICTURE = Buffer.from(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 9"><rect width="16" height="9" fill="#c9b6f2"/>' +
+    '<circle cx="8" cy="4.5" r="3" fill="#ff5fa2"/></svg>',
+);
+
+/**
+ * `count` packages as GetAllPackage sends them; every third has a discount. Each reply names its own
+ * pictures (`visit`): Chromium loads at once every lazy picture whose address it has seen before, so
+ * a second visit with the same addresses would measure a thousand picture loads, not the list.
+ */
+function packageList(count, visit) {
+  return Array.from({ length: count }, (_, i) => ({
+    Id: i + 1,
+    CategoryId: 1 + (i % 5),
+    Name: `Party package ${i + 1}`,
+    Price: 1000 + 50 * (i % 40),
+    PriceUnit: 'per party',
+    Points: 100 + (i % 40) * 5,
+    Offer: i % 3 === 0 ? 10 : 0,
+    TagLine: 'Balloons, games and cake for a sparkling birthday',
+    Description: 'Everything for a happy birthday at home.',
+    Image: `bench-pictures/${visit}/${i + 1}.svg`,
+    AnchorId: 1 + (i % 7),
+  }));
+}
+
+/** Main-thread busy time so far (seconds of task time the renderer's main thread has spent). */
+async function taskSeconds(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN;
+}
+
+/**
+ * One visit of the packages list in a fresh context: the app opens on home, then the list is entered
+ * twice (the first entry also loads and compiles the screen's code, the second finds it ready) and
+ * scrolled to its end after the second entry. Returns milliseconds of main-thread work for each.
+ */
+async function measureListOnce(browser, url, count) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    await context.addInitScript(() => localStorage.setItem('LangInfo', '"EN"'));
+    let visits = 0;
+    await context.route('**/api/GetAllPackage', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        body: JSON.stringify(packageList(count, ++visits)),
+      }),
+    );
+    await context.route('**/api/bench-pictures/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'image/svg+xml', body: PICTURE }),
+    );
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${url}#/tab/home`, { waitUntil: 'load', timeout: PAGE_TIMEOUT_MS });
+    await page.locator('app-home').waitFor({ timeout: PAGE_TIMEOUT_MS });
+    // The start-up toast comes and goes first, so its frames are not counted.
+    await page
+      .locator('ion-toast')
+      .waitFor({ state: 'detached', timeout: PAGE_TIMEOUT_MS })
+      .catch(() => {});
+    await page.evaluate(() => {
+      window.__longest = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
+      }).observe({ type: 'longtask', buffered: false });
+    });
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const shownCards = 'ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-testid="package-card"]';
+    const settle = async () => {
+      // Two frames and a quiet moment after the transition's animation (which ends in about 300 ms).
+      await page.evaluate(
+        () =>
+          new Promise((done) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 600))),
+          ),
+      );
+    };
+    const enter = async () => {
+      const before = await taskSeconds(cdp);
+      await page.evaluate(() => (location.hash = '#/tab/packages'));
+      await page.waitForFunction(
+        ({ selector, n }) =>
+          document.querySelectorAll(selector).length === n && !document.querySelector('ion-loading'),
+        { selector: shownCards, n: count },
+        { timeout: PAGE_TIMEOUT_MS, polling: 100 },
+      );
+      await settle();
+      return (await taskSeconds(cdp)) - before;
+    };
+    const leave = async () => {
+      await page.evaluate(() => (location.hash = '#/tab/home'));
+      await page.waitForFunction(() => document.querySelectorAll('app-packages').length === 0, null, {
+        timeout: PAGE_TIMEOUT_MS,
+      });
+      await settle();
+    };
+
+    const cold = await enter();
+    await leave();
+    await page.evaluate(() => (window.__longest = 0));
+    const warm = await enter();
+    const longestEntry = await page.evaluate(() => window.__longest);
+
+    // Scroll to the end as a quick fling would: four screenfuls a frame, each frame painted.
+    await page.evaluate(() => (window.__longest = 0));
+    const beforeScroll = await taskSeconds(cdp);
+    const steps = await page.evaluate(async () => {
+      const content = document.querySelector(
+        'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content',
+      );
+      const scroller = await content.getScrollElement();
+      const frame = () => new Promise((done) => requestAnimationFrame(() => done()));
+      let n = 0;
+      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+        scroller.scrollTop += 4 * scroller.clientHeight;
+        n++;
+        await frame();
+      }
+      return n;
+    });
+    await settle();
+    const scroll = (await taskSeconds(cdp)) - beforeScroll;
+    const longestScroll = await page.evaluate(() => window.__longest);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
+    return {
+      cold: cold * 1000,
+      warm: warm * 1000,
+      scroll: scroll * 1000,
+      steps,
+      longestEntry,
+      longestScroll,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureList(url, runs) {
+  const { chromium } = await import('playwright');
+  const browserServer = await chromium.launchServer({
+    executablePath: CHROME_PATH,
+    headless: true,
+    args: chromiumFlags(),
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    handleSIGHUP: false,
+  });
+  const pid = browserServer.process().pid;
+  const unregister = onCleanup(() => killTree(pid));
+  try {
+    const browser = await chromium.connect(browserServer.wsEndpoint());
+    const results = [];
+    for (const count of LIST_SIZES) {
+      const samples = [];
+      for (let i = 1; i <= runs; i++) {
+        const sample = await withTimeout(
+          measureListOnce(browser, url, count),
+          3 * PAGE_TIMEOUT_MS,
+          `the packages list at ${count}`,
+        );
+        samples.push(sample);
+        console.log(
+          `${String(count).padStart(5)} packages, run ${i}: entry ${ms(sample.cold)} (first, code loading) / ` +
+            `${ms(sample.warm)} (again), longest task ${ms(sample.longestEntry)}; ` +
+            `scroll to the end ${ms(sample.scroll)} in ${sample.steps} frames, longest task ${ms(sample.longestScroll)}`,
+        );
+      }
+      const pick = (key) => median(samples.map((s) => s[key]));
+      results.push({
+        count,
+        cold: pick('cold'),
+        warm: pick('warm'),
+        scroll: pick('scroll'),
+        steps: pick('steps'),
+        longestEntry: pick('longestEntry'),
+        longestScroll: pick('longestScroll'),
+      });
+    }
+    await browser.close();
+    return results;
+  } finally {
+    await browserServer.close().catch(() => killTree(pid));
+    killTree(pid);
+    unregister();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
 // Printing
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(2)} kB`;
@@ -491,34 +697,8 @@ function table(header, rows) {
 
 // ---------------------------------------------------------------------------------------------
 
-async function main() {
-  const options = parseArgs(process.argv.slice(2));
-  const watchdog = setTimeout(
-    () => fail(`the benchmark took longer than ${options.timeoutS} s; stopped.`),
-    options.timeoutS * 1000,
-  );
-  watchdog.unref();
-  if (!existsSync(CHROME_PATH)) fail(`no Chromium at ${CHROME_PATH} (set CHROME_PATH).`);
-
-  let budgetLines = null;
-  if (options.build) {
-    console.log('== Production build (node scripts/build.mjs)');
-    budgetLines = await build();
-  }
-  if (!existsSync(join(APP_DIR, 'index.html'))) fail(`no build in ${APP_DIR}; run without --no-build.`);
-
-  // Others may rebuild dist/ while this runs (tests, `npm start`): measure a private copy of it.
-  const builtAt = statSync(join(APP_DIR, 'index.html')).mtime;
-  const served = mkdtempSync(join(tmpdir(), 'pimbora-bench-app-'));
-  onCleanup(() => rmSync(served, { recursive: true, force: true }));
-  cpSync(APP_DIR, served, { recursive: true });
-
-  const { port } = await startServer(served);
-  const url = `http://127.0.0.1:${port}/`;
-  console.log(
-    `\n== Serving a copy of ${APP_DIR} (built ${builtAt.toISOString()}) at ${url} (gzip level ${GZIP_LEVEL})`,
-  );
-
+/** The start screen: its initial files, the JavaScript it downloads, Lighthouse. Returns summary rows. */
+async function measureStartScreen(url, served, runCount, status) {
   const initial = initialFiles(served);
   const initialRaw = sum(initial, 'raw');
   const initialGzip = sum(initial, 'gzip');
@@ -565,11 +745,9 @@ async function main() {
       `(of which ${lazy.length} lazy: ${kB(sum(lazy, 'raw'))} raw, ${kB(sum(lazy, 'gzip'))} gzip)`,
   );
 
-  console.log(
-    `\n== Lighthouse (mobile defaults, simulated throttling, performance only), ${options.runs} runs`,
-  );
+  console.log(`\n== Lighthouse (mobile defaults, simulated throttling, performance only), ${runCount} runs`);
   const runs = [];
-  for (let i = 1; i <= options.runs; i++) {
+  for (let i = 1; i <= runCount; i++) {
     const run = await lighthouseRun(url);
     runs.push(run);
     console.log(
@@ -587,30 +765,92 @@ async function main() {
     si: median(runs.map((r) => r.si)),
   };
 
-  const status = (ok) => (ok ? 'within aim' : 'OVER AIM');
-  console.log('\n== Summary (kB = 1000 bytes; gzip = zlib level 9 of the decoded bodies)');
-  console.log(
-    table(
-      ['figure', 'value', 'aim', ''],
-      [
-        ['start-screen JS files', js.length, '', ''],
-        ['start-screen JS raw', kB(jsRaw), '', ''],
-        ['start-screen JS gzip', kB(jsGzip), `<= ${AIM_GZIP_KB} kB`, status(jsGzip <= AIM_GZIP_KB * 1000)],
-        ['initial files raw (budget)', kB(initialRaw), '', ''],
-        ['initial raw/gzip ratio', ratio.toFixed(3), '', ''],
-        [
-          `Lighthouse score (median of ${runs.length})`,
-          med.score,
-          `>= ${AIM_SCORE}`,
-          status(med.score >= AIM_SCORE),
-        ],
-        ['FCP (median)', ms(med.fcp), '', ''],
-        ['LCP (median)', ms(med.lcp), '', ''],
-        ['TBT (median)', ms(med.tbt), '', ''],
-        ['Speed Index (median)', ms(med.si), '', ''],
-      ],
-    ),
+  return [
+    ['start-screen JS files', js.length, '', ''],
+    ['start-screen JS raw', kB(jsRaw), '', ''],
+    ['start-screen JS gzip', kB(jsGzip), `<= ${AIM_GZIP_KB} kB`, status(jsGzip <= AIM_GZIP_KB * 1000)],
+    ['initial files raw (budget)', kB(initialRaw), '', ''],
+    ['initial raw/gzip ratio', ratio.toFixed(3), '', ''],
+    [
+      `Lighthouse score (median of ${runs.length})`,
+      med.score,
+      `>= ${AIM_SCORE}`,
+      status(med.score >= AIM_SCORE),
+    ],
+    ['FCP (median)', ms(med.fcp), '', ''],
+    ['LCP (median)', ms(med.lcp), '', ''],
+    ['TBT (median)', ms(med.tbt), '', ''],
+    ['Speed Index (median)', ms(med.si), '', ''],
+  ];
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  const watchdog = setTimeout(
+    () => fail(`the benchmark took longer than ${options.timeoutS} s; stopped.`),
+    options.timeoutS * 1000,
   );
+  watchdog.unref();
+  if (!existsSync(CHROME_PATH)) fail(`no Chromium at ${CHROME_PATH} (set CHROME_PATH).`);
+
+  let budgetLines = null;
+  if (options.build) {
+    console.log('== Production build (node scripts/build.mjs)');
+    budgetLines = await build();
+  }
+  if (!existsSync(join(APP_DIR, 'index.html'))) fail(`no build in ${APP_DIR}; run without --no-build.`);
+
+  // Others may rebuild dist/ while this runs (tests, `npm start`): measure a private copy of it.
+  const builtAt = statSync(join(APP_DIR, 'index.html')).mtime;
+  const served = mkdtempSync(join(tmpdir(), 'pimbora-bench-app-'));
+  onCleanup(() => rmSync(served, { recursive: true, force: true }));
+  cpSync(APP_DIR, served, { recursive: true });
+
+  const { port } = await startServer(served);
+  const url = `http://127.0.0.1:${port}/`;
+  console.log(
+    `\n== Serving a copy of ${APP_DIR} (built ${builtAt.toISOString()}) at ${url} (gzip level ${GZIP_LEVEL})`,
+  );
+
+  const status = (ok) => (ok ? 'within aim' : 'OVER AIM');
+  const summary = [];
+  if (!options.listOnly) summary.push(...(await measureStartScreen(url, served, options.runs, status)));
+
+  console.log(
+    `\n== Packages list (GetAllPackage intercepted), ${CPU_SLOWDOWN}x CPU throttling, ` +
+      `${VIEWPORT.width}x${VIEWPORT.height}, ${options.runs} runs each`,
+  );
+  const list = await measureList(url, options.runs);
+  for (const r of list) {
+    const label = `${r.count} packages`;
+    summary.push(
+      [
+        `${label}: entry, first (median)`,
+        ms(r.cold),
+        r.count === LIST_SIZES[0] ? `< ${AIM_TRANSITION_MS} ms` : '',
+        r.count === LIST_SIZES[0] ? status(r.cold < AIM_TRANSITION_MS) : '',
+      ],
+      [
+        `${label}: entry, again (median)`,
+        ms(r.warm),
+        r.count === LIST_SIZES[0] ? `< ${AIM_TRANSITION_MS} ms` : '',
+        r.count === LIST_SIZES[0] ? status(r.warm < AIM_TRANSITION_MS) : '',
+      ],
+      [`${label}: scroll to the end (median)`, `${ms(r.scroll)} in ${r.steps} frames`, '', ''],
+      [`${label}: longest task, entry / scroll`, `${ms(r.longestEntry)} / ${ms(r.longestScroll)}`, '', ''],
+    );
+  }
+  const [small, large] = list;
+  const growth = (key) => (large[key] / small[key]).toFixed(1);
+  summary.push([
+    `growth ${large.count / small.count}x entries`,
+    `entry x${growth('warm')}, scroll x${growth('scroll')}`,
+    '',
+    '',
+  ]);
+
+  console.log('\n== Summary (kB = 1000 bytes; gzip = zlib level 9 of the decoded bodies)');
+  console.log(table(['figure', 'value', 'aim', ''], summary));
   if (budgetLines !== null) {
     console.log(
       budgetLines.length

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 
 import { isPositive, show } from '../../models/display';
 import type { Package } from '../../models/records';
@@ -20,46 +19,69 @@ export interface PackageCardTexts {
 /**
  * A package in a list: name, price and points, picture, tag line, the discount only when there is
  * one, and the "view more" text. The whole card is one button, whose click reaches the host element
- * (`<app-package-card (click)="...">`): the link text has no action of its own.
+ * (`<app-package-card (click)="...">`): the link text has no action of its own. A plain button, not
+ * an ion-card: at a thousand cards each component's set-up counted (about 11 ms per ion-card on a
+ * phone-speed CPU).
  */
 @Component({
   selector: 'app-package-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, Picture],
+  imports: [Picture],
   template: `
     @let p = record();
-    <ion-card button class="card">
-      <h2 class="name">
-        <bdi>{{ show(p.Name) }}</bdi>
-      </h2>
-      <div class="row">
+    <button type="button" class="card">
+      <span class="name"
+        ><bdi>{{ show(p.Name) }}</bdi></span
+      >
+      <span class="row">
         <span class="price">{{ price() }}</span>
         <span class="points">{{ points() }}</span>
-      </div>
+      </span>
       <app-picture [image]="p.Image" ratio="16 / 9" [alt]="show(p.Name)" [eager]="eager()" />
-      <p class="tag-line">
-        <bdi>{{ show(p.TagLine) }}</bdi>
-      </p>
-      <div class="row last">
+      <span class="tag-line"
+        ><bdi>{{ show(p.TagLine) }}</bdi></span
+      >
+      <span class="row last">
         @if (discounted()) {
           <span class="offer">{{ discount() }}</span>
         }
         <span class="more">{{ texts().more }}</span>
-      </div>
-    </ion-card>
+      </span>
+    </button>
   `,
   styles: `
     :host {
       display: block;
+      /* Cards off screen are neither laid out nor painted until they come near; the size held for
+         them keeps the scroll bar steady. */
+      content-visibility: auto;
+      contain-intrinsic-size: auto 380px;
     }
     .card {
+      display: block;
+      width: 100%;
       margin: 0;
+      padding: 0;
+      overflow: hidden;
+      border: 0;
       border-radius: 18px;
-      box-shadow: 0 4px 14px rgba(80, 30, 160, 0.1);
+      background: #fff;
+      box-shadow: 0 2px 8px rgba(80, 30, 160, 0.1);
       color: #2c1457;
+      font: inherit;
       text-align: start;
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+    }
+    .card:active {
+      background: #f6f1ff;
+    }
+    .card:focus-visible {
+      outline: 3px solid var(--ion-color-primary);
+      outline-offset: 2px;
     }
     .name {
+      display: block;
       margin: 0;
       padding: 14px 16px 4px;
       font-size: 1.15rem;
@@ -88,6 +110,7 @@ export interface PackageCardTexts {
       font-weight: 700;
     }
     .tag-line {
+      display: block;
       margin: 0;
       padding: 10px 16px 0;
       color: #5b4a78;

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
+import { progressive } from '../../core/ui/progressive';
 import { TabController } from '../../frame/tab.controller';
 import { listOf, show } from '../../models/display';
 import type { Id, Package } from '../../models/records';
@@ -23,6 +24,8 @@ export class BPackageController implements ScreenController {
   private readonly packages = signal<Package[]>([]);
   /** The category's packages, in reply order. */
   readonly Packages = this.packages.asReadonly();
+  /** The cards built so far: a long list is built in steps after the first screenfuls. */
+  readonly cards = progressive(this.Packages, 12, 50);
   readonly texts = computed(() => BPackageTexts[this.tab.Language()]);
 
   Init(): void {

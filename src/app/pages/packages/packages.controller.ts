@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
+import { progressive } from '../../core/ui/progressive';
 import { TabController } from '../../frame/tab.controller';
 import { listOf, show } from '../../models/display';
 import type { Id, Package } from '../../models/records';
@@ -21,6 +22,8 @@ export class PackageController implements ScreenController {
   private readonly packages = signal<Package[]>([]);
   /** The packages shown, in reply order. */
   readonly Packages = this.packages.asReadonly();
+  /** The cards built so far: a long list is built in steps after the first screenfuls. */
+  readonly cards = progressive(this.Packages, 12, 50);
   readonly texts = computed(() => PackagesTexts[this.tab.Language()]);
 
   Init(): void {
