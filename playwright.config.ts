@@ -31,5 +31,7 @@ export default defineConfig({
     locale: 'en-US',
     timezoneId: 'Asia/Dubai',
     trace: 'off',
+    // The offline app shell is tested on its own; elsewhere the worker would hide requests from page.route.
+    serviceWorkers: 'block',
   },
 });

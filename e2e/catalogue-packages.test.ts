@@ -66,12 +66,12 @@ test.describe('packages list', () => {
     await expect(packageCards(page)).toHaveCount(0);
     await expect(visiblePage(page).locator('ion-content')).toHaveText('');
 
-    reply = [{ Id: 1 }, null, { Name: 'Only a name', Offer: '15', Price: 99.5 }];
+    reply = [{}, null, { Id: 4, Name: 'Only a name', Offer: '15', Price: 99.5 }];
     await page.locator('ion-menu-button').click();
     await page.locator('ion-menu [data-menu="home"]').click();
     await page.locator('ion-menu-button:visible').click();
     await page.locator('ion-menu [data-menu="packages"]').click();
-    await expect(packageCards(page)).toHaveCount(3);
+    await expect(packageCards(page)).toHaveCount(2);
     expect(await cardTexts(packageCards(page).nth(0))).toEqual({
       name: '',
       price: 'AED  ',
@@ -80,13 +80,13 @@ test.describe('packages list', () => {
       offer: null,
       more: 'View More',
     });
-    expect(await cardTexts(packageCards(page).nth(2))).toMatchObject({
+    expect(await cardTexts(packageCards(page).nth(1))).toMatchObject({
       name: 'Only a name',
       price: 'AED 99.5 ',
       offer: '15 % Off',
     });
     // The card without an Id has no detail to open.
-    await packageCards(page).nth(1).click();
+    await packageCards(page).nth(0).click();
     await expect(page).toHaveURL(/#\/tab\/packages$/);
     expect(errors).toEqual([]);
   });

@@ -31,7 +31,8 @@ test.describe('first start', () => {
 
       const landing = page.getByTestId('landing');
       await expect(landing).toBeVisible();
-      await expect(landing).toHaveAttribute('dir', lang === 'AR' ? 'rtl' : 'ltr');
+      await expect(landing).toHaveAttribute('dir', 'ltr'); // one layout for both languages
+      await expect(landing).toHaveAttribute('lang', lang === 'AR' ? 'ar' : 'en');
       await expect(page.getByTestId('balloon')).toHaveText(
         lang === 'AR' ? 'احصل على عروضنا' : 'Get Our Offers',
       );

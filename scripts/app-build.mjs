@@ -1,9 +1,14 @@
-// Builds the app when its production build is missing or older than its sources.
+// Builds the app when its production build is missing, older than its sources, or made for another
+// backend than the stand-in served beside it.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const APP_DIR = 'dist/pimbora/browser';
+/** What a build was made for, written by scripts/build.mjs next to the built app (not served). */
+export const BUILD_INFO = 'dist/pimbora/build-info.json';
+/** The stand-in backend's address as seen from the app it serves. */
+export const OWN_BACKEND = '/api/';
 const SOURCES = ['src', 'public', 'angular.json', 'package-lock.json', 'tsconfig.json', 'tsconfig.app.json'];
 
 function newestChange(path) {
@@ -18,17 +23,48 @@ function newestChange(path) {
   return newest;
 }
 
-/** True when the build is missing or a source changed after it was made. */
-export function buildIsStale(root = process.cwd()) {
-  const index = join(root, APP_DIR, 'index.html');
-  if (!existsSync(index)) return true;
-  const built = statSync(index).mtimeMs;
-  return SOURCES.some((source) => newestChange(join(root, source)) > built);
+/** The `basePath` the build in `root` was made for, or null when unknown (no record, or an unreadable one). */
+export function builtBasePath(root = process.cwd()) {
+  try {
+    const info = JSON.parse(readFileSync(join(root, BUILD_INFO), 'utf8'));
+    return typeof info?.basePath === 'string' ? info.basePath : null;
+  } catch {
+    return null;
+  }
 }
 
+/**
+ * Why the build must be made again for a backend at `basePath`: 'missing', 'other-backend' (made for
+ * another base path, or for one nobody recorded) or 'sources' (a source changed after it); null when
+ * it is up to date.
+ */
+export function staleReason(root = process.cwd(), basePath = OWN_BACKEND) {
+  const index = join(root, APP_DIR, 'index.html');
+  if (!existsSync(index)) return 'missing';
+  if (builtBasePath(root) !== basePath) return 'other-backend';
+  const built = statSync(index).mtimeMs;
+  return SOURCES.some((source) => newestChange(join(root, source)) > built) ? 'sources' : null;
+}
+
+/** True when the build must be made again to talk to the stand-in backend beside it. */
+export function buildIsStale(root = process.cwd()) {
+  return staleReason(root) !== null;
+}
+
+/** Builds the app for the stand-in backend's own `/api/` unless the existing build already is one. */
 export function ensureAppBuild(root = process.cwd()) {
-  if (!buildIsStale(root)) return;
-  console.log('Building the app…');
-  const result = spawnSync(process.execPath, ['scripts/build.mjs'], { cwd: root, stdio: 'inherit' });
+  const reason = staleReason(root);
+  if (reason === null) return;
+  const why = {
+    missing: 'no build yet',
+    'other-backend': `the build was made for ${JSON.stringify(builtBasePath(root) ?? 'another backend')}`,
+    sources: 'sources changed',
+  }[reason];
+  console.log(`Building the app for ${OWN_BACKEND} (${why})…`);
+  const result = spawnSync(process.execPath, ['scripts/build.mjs'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, PIMBORA_BASE_PATH: OWN_BACKEND },
+  });
   if (result.status !== 0) throw new Error('The app build failed');
 }

@@ -1,7 +1,17 @@
 #!/usr/bin/env node
 // Builds the app for production. PIMBORA_BASE_PATH sets the backend's base address (default "/api/",
 // the stand-in backend served beside the app); it must end in "/". Extra arguments go to `ng build`.
+// Records the base path next to the build (dist/pimbora/build-info.json), so `npm start` can tell a
+// build made for another backend.
 import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+
+import { BUILD_INFO } from './app-build.mjs';
+import { precompress } from './precompress.mjs';
+import { startDownload } from './start-download.mjs';
+
+/** The start screen's JavaScript may not pass this, gzipped (kB of 1000 bytes). */
+const START_BUDGET_KB = 120;
 
 const basePath = process.env.PIMBORA_BASE_PATH ?? '/api/';
 if (!basePath.endsWith('/')) {
@@ -16,4 +26,18 @@ const result = spawnSync(
   ['ng', 'build', '--define', `PIMBORA_BASE_PATH=${JSON.stringify(basePath)}`, ...process.argv.slice(2)],
   { stdio: 'inherit', env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env } },
 );
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+writeFileSync(BUILD_INFO, `${JSON.stringify({ basePath }, null, 2)}\n`);
+
+const start = startDownload('dist/pimbora/browser');
+const startKb = start.gzip / 1000;
+console.log(
+  `Start screen JavaScript: ${start.files.length} files, ${(start.raw / 1000).toFixed(1)} kB raw, ${startKb.toFixed(1)} kB gzip (budget ${START_BUDGET_KB} kB).`,
+);
+if (startKb > START_BUDGET_KB) {
+  console.error(
+    `The start screen's JavaScript passes its budget of ${START_BUDGET_KB} kB gzip: keep new code out of it (lazy-load it).`,
+  );
+  process.exit(1);
+}
+console.log(`Precompressed ${precompress('dist/pimbora/browser')} files (brotli 11, gzip 9).`);

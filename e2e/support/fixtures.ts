@@ -9,8 +9,59 @@ export const appUrl = (): string => {
   return url;
 };
 
-export const test = base.extend({
+/** Console messages in which Chromium reports a blocked resource, script or style, or a policy fault. */
+const POLICY_MESSAGE = /Content[ -]Security[ -]Policy|Permissions[ -]Policy/i;
+/**
+ * Features the app's Permissions-Policy names that Chromium on desktop Linux does not have (phones
+ * do): it warns that it does not know them, which is no fault of the policy.
+ */
+const FEATURES_UNKNOWN_HERE = /Unrecognized feature: '(?:web-share|bluetooth)'\.$/;
+
+export const test = base.extend<{
+  /**
+   * Every security-policy violation seen in any page of the test (the page's own
+   * `securitypolicyviolation` events and Chromium's console reports). The test fails when any is
+   * left at its end; a test that provokes one on purpose checks it and empties the list.
+   */
+  policyViolations: string[];
+}>({
   baseURL: async ({}, use) => use(appUrl()),
+  policyViolations: [
+    async ({ context }, use) => {
+      const seen: string[] = [];
+      await context.exposeBinding('__pimboraPolicyViolation', (_source, text: string) => {
+        seen.push(text);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener(
+          'securitypolicyviolation',
+          (e) =>
+            void (
+              window as unknown as { __pimboraPolicyViolation(text: string): Promise<void> }
+            ).__pimboraPolicyViolation(
+              `${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} at ${e.sourceFile}:${e.lineNumber}`,
+            ),
+          true,
+        );
+      });
+      context.on('console', (message) => {
+        const text = message.text();
+        if (POLICY_MESSAGE.test(text) && !FEATURES_UNKNOWN_HERE.test(text))
+          seen.push(`console ${message.type()}: ${text}`);
+      });
+      await use(seen);
+      // let reports of the test's last moments arrive
+      await Promise.all(
+        context
+          .pages()
+          .map((page) => page.evaluate(() => new Promise((r) => setTimeout(r, 50))).catch(() => {})),
+      );
+      if (seen.length > 0) {
+        throw new Error(`Security policy violations:\n  ${seen.join('\n  ')}`);
+      }
+    },
+    { auto: true },
+  ],
 });
 
 /** Calls the backend directly, as a test's own set-up. */

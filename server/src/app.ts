@@ -14,6 +14,7 @@ import { systemClock, type Clock } from './clock';
 import { openDatabase, type Db } from './db/database';
 import { createRepositories, type Repositories } from './db/repositories';
 import { seed, type DemoCredentials } from './db/seed';
+import { installSecurityHeaders, securityHeadersForRefusal } from './headers';
 import { installProtocol } from './http';
 import accountRoutes from './routes/account';
 import anchorRoutes from './routes/anchors';
@@ -53,6 +54,9 @@ export const BODY_LIMIT = 64 * 1024;
 const DEFAULT_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 
 /** Angular's hashed bundle names, such as main-AB12CD34.js or chunk-Bwj-R8Bu.js. */
+/** The page and the service worker's files: checked with the server on every use. */
+const ALWAYS_FRESH =
+  /(\.html|^ngsw\.json|^ngsw-worker\.js|^safety-worker\.js|^worker-basic\.min\.js|\.webmanifest)$/;
 const HASHED = /^(?:main|polyfills|styles|chunk|scripts|worker)-[A-Za-z0-9_-]{8}\.(?:js|mjs|css)$/;
 
 /** Builds the service: plugins first, then the API under /api/, then the app's files. */
@@ -62,6 +66,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   seed(db, options.demo, clock);
   const repos = createRepositories(db, clock);
 
+  const refusalHeaders = securityHeadersForRefusal({ corsOrigin: options.corsOrigin });
   const app = Fastify({
     logger: options.logger ?? false,
     // request lines are logged by route pattern below: never headers, bodies or path arguments
@@ -71,6 +76,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
     // bad URLs and over-long path arguments get the same JSON message as every other refusal
     frameworkErrors: (error, _request, reply) => {
+      refusalHeaders(reply as FastifyReply);
       (reply as FastifyReply).code(error.statusCode ?? 400).send({ Message: error.message });
     },
   });
@@ -87,6 +93,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   installProtocol(app);
+  await installSecurityHeaders(app, { corsOrigin: options.corsOrigin });
   app.decorateRequest('session', null);
   app.decorateRequest('presentedToken', null);
 
@@ -131,9 +138,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       prefix: '/',
       index: ['index.html'],
       cacheControl: false,
+      // The build writes .br and .gz copies once; the smallest the browser accepts is sent.
+      preCompressed: true,
       setHeaders(res, path) {
-        const name = basename(path);
-        const policy = name.endsWith('.html')
+        const name = basename(path).replace(/\.(br|gz)$/, '');
+        const policy = ALWAYS_FRESH.test(name)
           ? 'no-cache'
           : HASHED.test(name)
             ? 'public, max-age=31536000, immutable'

@@ -21,7 +21,9 @@ export function idParam(value: string | undefined, name = 'id'): number {
 /**
  * JSON bodies: an empty body counts as no body (the app sends some POSTs without one, with or
  * without a JSON content type); anything else must be valid JSON. Errors of every kind are
- * answered with a JSON message and the right status, never a stack trace.
+ * answered with a JSON message and the right status, never a stack trace. Every reply is JSON: a
+ * handler that returns a text (a booking's confirmation, "failed", a game's outcome) sends it as a
+ * JSON text, since the app reads a 2xx body that is not JSON as a failure.
  */
 export function installProtocol(app: FastifyInstance): void {
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -48,7 +50,13 @@ export function installProtocol(app: FastifyInstance): void {
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ Message: 'Not found' }));
 
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
+    // Fastify sends a returned string as text/plain; the app reads only JSON
+    if (typeof payload === 'string' && String(reply.getHeader('content-type')).startsWith('text/plain')) {
+      reply.type('application/json; charset=utf-8');
+      return JSON.stringify(payload);
+    }
+    return payload;
   });
 }

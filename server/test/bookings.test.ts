@@ -1,19 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import type { BookingRecord } from '../src/db/repositories/bookings';
 import { build, type TestApp, type TokenInfo } from './helpers';
 
 const REF = /^[2-9A-HJ-NP-Z]{10}$/;
 
-interface Booking {
-  RefNo: string;
-  Date: string;
-  Count: number;
-  Place: string;
-  Address: string;
-  PackageId: number;
-  Package: { Name: string };
-  Status: { Name: string; Description: string };
-  BookingItems: { Quantity: number; Item: { Id: number; Name: string } }[];
-}
+type Booking = BookingRecord;
 
 /** A booking as the booking screen sends it (extras 2 and 5 do not come with package 1). */
 function bookingBody(info: TokenInfo, change: Record<string, unknown> = {}) {
@@ -44,6 +35,7 @@ describe('booking', () => {
     const demo = await t.login();
     const res = await book(t, demo);
     expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
     expect(res.body).toEqual(
       expect.stringMatching(/^Booking received! Your booking no\. is [2-9A-HJ-NP-Z]{10}$/),
     );

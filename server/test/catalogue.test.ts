@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { PackageDetail } from '../src/db/repositories/catalogue';
 import { build } from './helpers';
 
-interface Package {
-  Id: number;
-  Name: string;
-  Price: number;
-  Offer: number;
-  AnchorId: number;
-  Anchor: { Name: string } | null;
-  PackageImages: { Image: string }[];
-  PackageInclusions: { Inclusion: { Name: string }; Description: string }[];
-  PackageItems: { Item: { Id: number; Name: string } }[];
-  PackageReviews: { Client: { Name: string }; Rating: number; Review: string }[];
-}
+/** A package as GetPackageById sends it (lists send its first fields). */
+type Package = PackageDetail;
 
 describe('catalogue', () => {
   it('lists packages with the fields the cards show, some on offer and some without an anchor', async () => {

@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { runAdmin } from '../src/admin-commands';
+import type { AdminEnquiryRecord } from '../src/db/repositories/enquiries';
 import { build } from './helpers';
 
-interface Answer {
-  Id: number;
-  Remarks: string;
-  Date: string;
-  IsConfirmed: boolean;
-}
+type Answer = AdminEnquiryRecord;
 
 const enquiry = { Name: 'Huda', Phone: '0501112222', Remarks: 'Do you do henna?', Email: '' };
 

@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { GameRecord } from '../src/db/repositories/games';
 import { build, MINUTE, type TestApp, type TokenInfo } from './helpers';
 
-interface Game {
-  RndNo: number;
-  Chances: number;
-  Day: string;
-}
+type Game = GameRecord;
 
 const check = async (t: TestApp, info: TokenInfo) =>
   (await t.post(`CheckClientDayGame/${info.ClientId}`, { token: info.Token })).body as Game;

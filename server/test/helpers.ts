@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { onTestFinished } from 'vitest';
+import { decodeReply, isSuccessStatus } from '../../src/app/services/reply-decoding';
 import { buildApp } from '../src/app';
+import type { TokenInfo as AppTokenInfo } from '../src/records';
 
 export const DEMO = { user: 'demo', password: 'demo1234' };
 export const DEMO_MOBILE = '0501234567';
@@ -14,6 +16,7 @@ export const MINUTE = 60_000;
 
 export interface Reply {
   status: number;
+  /** A 2xx body decoded as the app decodes it; a refusal's JSON message; a picture's text. */
   body: unknown;
   text: string;
   headers: Record<string, unknown>;
@@ -40,13 +43,14 @@ export interface TestApp {
   fingerprint(): string;
 }
 
-export interface TokenInfo {
+/** The sign-in record as the app types it, with the fields every seeded or registered client has. */
+export type TokenInfo = AppTokenInfo & {
   Token: string;
   Role: string;
   UserId: number;
   ClientId: number;
   Name: string;
-}
+};
 
 /** A fresh app on a fresh in-memory database, closed when the test ends. */
 export async function build(options: { now?: number; tokenTtlMs?: number } = {}): Promise<TestApp> {
@@ -68,13 +72,15 @@ export async function build(options: { now?: number; tokenTtlMs?: number } = {})
       payload = o.raw ?? JSON.stringify(o.body);
     }
     const res = await app.inject({ method, url: `/api/${path}`, headers, payload });
-    let body: unknown;
-    try {
-      body = res.body === '' ? undefined : JSON.parse(res.body);
-    } catch {
-      body = res.body;
-    }
-    return { status: res.statusCode, body, text: res.body, headers: res.headers };
+    return {
+      status: res.statusCode,
+      // a picture is shown by the phone's image view, not read as a reply
+      body: String(res.headers['content-type']).startsWith('image/')
+        ? res.body
+        : readBody(method, path, res.statusCode, res.body),
+      text: res.body,
+      headers: res.headers,
+    };
   };
 
   const t: TestApp = {
@@ -107,6 +113,25 @@ export async function build(options: { now?: number; tokenTtlMs?: number } = {})
     },
   };
   return t;
+}
+
+/**
+ * A reply's body as the app reads it: a 2xx reply the app cannot decode fails the test. The app reads
+ * no refusal's body, but the backend answers every refusal with a JSON message, so that must parse too.
+ */
+function readBody(method: string, path: string, status: number, text: string): unknown {
+  const decoded = decodeReply(status, text);
+  if (decoded.ok) return decoded.value;
+  if (isSuccessStatus(status)) {
+    throw new Error(`${method} ${path}: the app cannot read this ${status} reply: ${text.slice(0, 200)}`);
+  }
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new Error(
+      `${method} ${path}: a ${status} refusal that is not a JSON message: ${text.slice(0, 200)}`,
+    );
+  }
 }
 
 /** A registration body as the app sends it. */

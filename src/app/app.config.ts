@@ -13,6 +13,7 @@ import { authInterceptor } from './core/http/auth.interceptor';
 import { provideIonic } from './core/provide-ionic';
 import { providePlatformLayer } from './core/platform/provide-platform';
 import { TOKEN_RECORD } from './core/store/protected-record';
+import { provideNextScreenPrefetch } from './prefetch';
 import { provideSessionActions } from './session.providers';
 
 export { APP_CONFIG, type AppConfig } from './core/config';
@@ -22,9 +23,10 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideRouter(routes, withHashLocation()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonic({ mode: 'md' }),
+    provideIonic(),
     provideHttpClient(withInterceptors([authInterceptor])),
     provideSessionActions(),
+    provideNextScreenPrefetch(),
     providePlatformLayer(),
     // The protected sign-in record must be in memory before anything reads it synchronously.
     provideAppInitializer(() => inject(TOKEN_RECORD).load()),

@@ -1,7 +1,7 @@
 import type { Route, Routes } from '@angular/router';
 
 import type { ScreenData } from './frame/screen-data';
-import { FRAME_PATH, ScreenPaths, type ScreenName } from './routes';
+import { FRAME_PATH, ScreenPaths, type RouteName, type ScreenName } from './routes';
 
 /** Every screen inside the frame: its page, its title and whether it may show a back button. */
 const screens: Record<ScreenName, { page: Route['loadComponent']; data: ScreenData }> = {
@@ -95,14 +95,17 @@ const screens: Record<ScreenName, { page: Route['loadComponent']; data: ScreenDa
   },
 };
 
+const welcomePage = () => import('./pages/welcome/welcome.page').then((m) => m.WelcomePage);
+const framePage = () => import('./frame/frame.page').then((m) => m.FramePage);
+
 export const routes: Routes = [
   {
     path: 'welcome',
-    loadComponent: () => import('./pages/welcome/welcome.page').then((m) => m.WelcomePage),
+    loadComponent: welcomePage,
   },
   {
     path: FRAME_PATH,
-    loadComponent: () => import('./frame/frame.page').then((m) => m.FramePage),
+    loadComponent: framePage,
     children: [
       ...(Object.keys(screens) as ScreenName[]).map((name) => ({
         path: ScreenPaths[name],
@@ -116,3 +119,41 @@ export const routes: Routes = [
   // "/tab" alone, the empty URL and anything unknown open the welcome screen.
   { path: '**', redirectTo: 'welcome' },
 ];
+
+/**
+ * The screens a user most likely opens next from each screen. Their code is fetched while the user
+ * reads the current one, so the tap answers at once even on a slow network; nothing else is preloaded.
+ */
+const likelyNext: Partial<Record<RouteName, readonly ScreenName[]>> = {
+  welcome: ['home', 'offers'],
+  home: ['bcategory', 'track', 'packages', 'offers', 'items', 'anchors', 'scrachPage'],
+  bcategory: ['bpackage'],
+  bpackage: ['packagesDetail'],
+  packages: ['packagesDetail'],
+  packagesDetail: ['packagesBooking', 'cart'],
+  cart: ['packagesBooking', 'packagesDetail'],
+  items: ['itemsDetail'],
+  anchors: ['anchorDetail'],
+  login: ['home', 'register', 'TroubleLogin'],
+  userSettings: ['history', 'myEnquiries', 'changePassword'],
+};
+
+/** The route a URL shows: "/welcome" or "/tab/<screen>/<parameter>". */
+export function routeOf(url: string): RouteName | undefined {
+  const [first, second] = url.split(/[?#]/)[0].split('/').filter(Boolean);
+  if (first === 'welcome') return 'welcome';
+  if (first !== FRAME_PATH || !second) return undefined;
+  return (Object.keys(ScreenPaths) as ScreenName[]).find(
+    (name) => ScreenPaths[name].split('/')[0] === second,
+  );
+}
+
+/** The code to fetch after the given URL has opened: its likely next screens (and the frame). */
+export function likelyNextLoaders(url: string): (() => Promise<unknown>)[] {
+  const from = routeOf(url);
+  const next = from ? (likelyNext[from] ?? []) : [];
+  return [
+    ...(from === 'welcome' ? [framePage] : []),
+    ...next.map((name) => screens[name].page!),
+  ] as (() => Promise<unknown>)[];
+}

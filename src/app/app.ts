@@ -1,13 +1,17 @@
-import { Component, inject } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
+import { Component, Injector, afterNextRender, inject } from '@angular/core';
+import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { Platform } from '@ionic/angular/platform';
+import { filter, firstValueFrom } from 'rxjs';
 
+import { platformReady } from './core/platform/ready';
 import { StartupSteps } from './core/startup';
 
 /**
  * The root view: the welcome screen or the tab frame. A plain router outlet, so that leaving the frame
  * for the welcome screen ends the frame and entering it again creates it anew.
+ *
+ * The start-up steps run once the platform is ready and the first screen has painted, so that neither
+ * waits for the other and the start-up toast never holds up the first paint.
  */
 @Component({
   selector: 'app-root',
@@ -17,8 +21,10 @@ import { StartupSteps } from './core/startup';
 export class App {
   constructor() {
     const startup = inject(StartupSteps);
-    void inject(Platform)
-      .ready()
-      .then(() => startup.run());
+    const injector = inject(Injector);
+    const firstScreen = firstValueFrom(inject(Router).events.pipe(filter((e) => e instanceof NavigationEnd)))
+      .then(() => new Promise<void>((painted) => afterNextRender(() => painted(), { injector })))
+      .then(() => new Promise<void>((next) => requestAnimationFrame(() => setTimeout(next))));
+    void Promise.all([platformReady(), firstScreen]).then(() => startup.run());
   }
 }

@@ -5,23 +5,24 @@ import {
   provideAppInitializer,
   type EnvironmentProviders,
 } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { initialize, type IonicConfig } from '@ionic/core/components';
+import type { IonicConfig } from '@ionic/core/components';
+
+import { initialize } from './ionic-initialize';
+
+/** The app's Ionic settings. */
+export const IONIC_CONFIG: IonicConfig = { mode: 'md' };
 
 /**
- * Ionic's set-up, as `provideIonicAngular` does it but without registering the modal and popover
- * controllers: their constructors define those components at start-up, and the app uses neither. This
- * keeps about 18 kB (gzipped) out of the start download.
+ * Ionic's start-up, as `provideIonicAngular` does it: the global settings, before the first Ionic
+ * element renders. The Angular-side pieces come with the frame (frame/ionic-frame.ts), so that their
+ * code (router outlet, navigation, form bindings) stays out of the start download.
  */
-export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
+export function provideIonic(config: IonicConfig = IONIC_CONFIG): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
       // The custom-elements build has no hydration step; this class lets Ionic show its elements.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
     }),
-    provideComponentInputBinding(),
-    AngularDelegate,
   ]);
 }

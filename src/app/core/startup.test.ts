@@ -65,9 +65,17 @@ describe('StartupSteps', () => {
     expect(toasts.shown).toEqual([ONLINE_AT_START]);
   });
 
-  it('falls back on the browser when the network check fails', async () => {
-    const { toasts } = await start(() => Promise.reject(new Error('no plugin')));
-    expect(toasts.shown).toEqual([navigator.onLine ? ONLINE_AT_START : OFFLINE_AT_START]);
+  it.each([
+    ['online', true, ONLINE_AT_START],
+    ['offline', false, OFFLINE_AT_START],
+  ])('falls back on the browser, %s, when the network check fails', async (_case, online, toast) => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    try {
+      const { toasts } = await start(() => Promise.reject(new Error('no plugin')));
+      expect(toasts.shown).toEqual([toast]);
+    } finally {
+      onLine.mockRestore();
+    }
   });
 
   it('shows a toast for every later change of the network, however often', async () => {

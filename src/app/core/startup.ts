@@ -1,4 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+
+import { toLang } from './i18n/lang';
+import { LocalStorageFactory } from './store/local-storage.factory';
+import { StorageKeys } from './store/storage-keys';
 
 import { NativeChrome } from './platform/native-chrome';
 import { NetworkStatus } from './platform/network';
@@ -19,6 +23,8 @@ export class StartupSteps {
   private readonly chrome = inject(NativeChrome);
   private readonly network = inject(NetworkStatus);
   private readonly toasts = inject(Toasts);
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly store = inject(LocalStorageFactory);
 
   async run(): Promise<void> {
     void this.chrome.setUpKeyboard().catch(() => undefined);
@@ -33,5 +39,28 @@ export class StartupSteps {
     this.network.onChange((isOnline) =>
       this.toasts.show(isOnline ? NetworkToasts.wentOnline : NetworkToasts.wentOffline),
     );
+    void this.watchForUpdates();
+  }
+
+  /** The offline app shell and the update prompt, loaded on their own after the first screen. */
+  private async watchForUpdates(): Promise<void> {
+    try {
+      const { watchForUpdates } = await import('./platform/app-updates');
+      await watchForUpdates(
+        this.injector,
+        () => toLang(this.readLang()),
+        (toast) => this.toasts.show(toast),
+      );
+    } catch {
+      // Offline with no cached copy of the chunk, or no worker support: nothing to offer.
+    }
+  }
+
+  private readLang(): unknown {
+    try {
+      return JSON.parse(this.store.get(StorageKeys.LangInfo) ?? 'null');
+    } catch {
+      return null;
+    }
   }
 }

@@ -26,6 +26,7 @@ import { ChangePasswordForm } from '../pages/changePassword/change-password.form
 import { EnquiryForm } from '../pages/enquiry/enquiry.form';
 import { TrackForm } from '../pages/track/track.form';
 import { LanguageEntries } from './frame.texts';
+import { provideIonicFrame } from './ionic-frame';
 import type { ScreenData } from './screen-data';
 import { TabController } from './tab.controller';
 import { menuEntries, type MenuEntry } from './menu';
@@ -49,7 +50,7 @@ import { menuEntries, type MenuEntry } from './menu';
     IonToolbar,
   ],
   // The frame's state, and the forms it keeps alive for the screens without a controller of their own.
-  providers: [TabController, EnquiryForm, TrackForm, ChangePasswordForm],
+  providers: [provideIonicFrame(), TabController, EnquiryForm, TrackForm, ChangePasswordForm],
   host: { class: 'ion-page' },
   templateUrl: './frame.page.html',
   styleUrl: './frame.page.scss',

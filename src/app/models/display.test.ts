@@ -1,22 +1,14 @@
 import {
   isPositive,
-  listOf,
   parseDateTime,
   pictureUrl,
-  recordOf,
   sameId,
   show,
   showDate,
+  slidePictures,
   starCount,
   stars,
 } from './display';
-
-/** "dd/MM/yyyy" of an instant in the zone the tests run in, by the platform's own formatter. */
-function localDate(instant: number): string {
-  return new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: '2-digit', year: 'numeric' }).format(
-    new Date(instant),
-  );
-}
 
 describe('show', () => {
   it.each<[unknown, string]>([
@@ -49,17 +41,21 @@ describe('dates', () => {
     expect(parseDateTime(text)?.toISOString()).toBe(iso);
   });
 
-  it("shows a Z value at 22:00 on the date of that instant in the phone's zone", () => {
-    expect(showDate('2024-05-01T22:00:00Z')).toBe(localDate(Date.UTC(2024, 4, 1, 22)));
+  // The unit tests run with TZ=Asia/Dubai (UTC+4, no daylight saving): these cases are written for it.
+  it.each<[string, string]>([
+    ['2024-05-01T19:59:59.999Z', '01/05/2024'],
+    ['2024-05-01T20:00:00Z', '02/05/2024'],
+    ['2024-05-01T22:00:00Z', '02/05/2024'],
+    ['2024-05-01T23:30:00+04:00', '01/05/2024'],
+    ['2024-12-31T21:00:00Z', '01/01/2025'],
+    ['2024-05-02T01:00:00+05:30', '01/05/2024'],
+  ])('shows %s, a value with a zone, on the date of that instant in the UAE: %s', (text, shown) => {
+    expect(
+      Intl.DateTimeFormat().resolvedOptions().timeZone,
+      'these dates are written for the UAE: run the unit tests with TZ=Asia/Dubai (npm run test:unit)',
+    ).toBe('Asia/Dubai');
+    expect(showDate(text)).toBe(shown);
   });
-
-  it.runIf(Intl.DateTimeFormat().resolvedOptions().timeZone === 'Asia/Dubai')(
-    'shows a Z value at 22:00 as the next day in the UAE',
-    () => {
-      expect(showDate('2024-05-01T22:00:00Z')).toBe('02/05/2024');
-      expect(showDate('2024-05-01T22:00:00')).toBe('01/05/2024');
-    },
-  );
 
   it.each<[string, string]>([
     ['2024-05-01T22:00:00', '01/05/2024'],
@@ -134,29 +130,22 @@ describe('sameId', () => {
   });
 });
 
-describe('replies short of their shape', () => {
-  it.each<[unknown, object]>([
-    [null, {}],
-    [undefined, {}],
-    [[{ Id: 1 }], {}],
-    ['Package', {}],
-    [{ Id: 1 }, { Id: 1 }],
-  ])('the record %j reads as %j', (reply, record) => {
-    expect(recordOf(reply)).toEqual(record);
-  });
-
-  it.each<[unknown, object[]]>([
-    [null, []],
-    [{ Id: 1 }, []],
-    [[], []],
+describe('slidePictures', () => {
+  it.each<[unknown, unknown, unknown[]]>([
+    ['a.png', [{ Image: 'b.png' }], ['a.png', 'b.png', null, null, null]],
     [
-      [{ Id: 1 }, null, 'x', { Id: 2 }],
-      [{ Id: 1 }, {}, {}, { Id: 2 }],
+      'a.png',
+      [{ Image: '1' }, { Image: '2' }, { Image: null }, { Image: '4' }, { Image: '5' }, { Image: '6' }],
+      ['a.png', '1', '2', null, '4'],
     ],
-  ])('the list %j reads as %j', (reply, list) => {
-    expect(listOf(reply)).toEqual(list);
+    [undefined, null, [null, null, null, null, null]],
+    [null, [null, {}, 'x.png', { Image: 'd.png' }], [null, null, null, null, 'd.png']],
+  ])('%j with %j gives the five slides %j', (image, more, slides) => {
+    expect(slidePictures(image, more)).toEqual(slides);
   });
+});
 
+describe('isPositive', () => {
   it.each<[unknown, boolean]>([
     [15, true],
     [0.5, true],

@@ -46,13 +46,24 @@ function zoneOffsetMinutes(zone: string): number {
   return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
 }
 
+/**
+ * Day, month and year as "dd/MM/yyyy" in the phone's time zone, by the platform's date formatter.
+ * Not @angular/common's formatDate: it lives in the module that holds CommonModule, so using it in any
+ * screen puts it in the start download (measured: +4.8 kB gzip).
+ */
+const DAY_MONTH_YEAR = new Intl.DateTimeFormat('en-GB', {
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+});
+
 /** "dd/MM/yyyy" in the phone's time zone; "" for a missing or unreadable value. */
 export function showDate(value: unknown): string {
   const date = parseDateTime(value);
   if (!date) return '';
-  const dd = String(date.getDate()).padStart(2, '0');
-  const mm = String(date.getMonth() + 1).padStart(2, '0');
-  return `${dd}/${mm}/${String(date.getFullYear()).padStart(4, '0')}`;
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    DAY_MONTH_YEAR.formatToParts(date).find((p) => p.type === type)?.value ?? '';
+  return `${part('day')}/${part('month')}/${part('year').padStart(4, '0')}`;
 }
 
 /** How many star symbols a rating shows: 1 to 5 whole stars, anything else none. */
@@ -85,17 +96,25 @@ export function sameId(a: unknown, b: unknown): boolean {
   return String(a).trim() !== '' && String(b).trim() !== '' && !Number.isNaN(x) && x === y;
 }
 
-/**
- * A reply that should be one record: anything else (null, a list, a text) counts as the empty record,
- * so the screen shows its fixed words with empty values.
- */
-export function recordOf<T extends object>(value: unknown): T {
-  return (typeof value === 'object' && value !== null && !Array.isArray(value) ? value : {}) as T;
+/** A list reply as a screen holds it: null, a missing body or anything but a list is empty; entries that are not records are left out. */
+export function listReply<T extends object>(reply: unknown): T[] {
+  return Array.isArray(reply) ? reply.filter((e): e is T => typeof e === 'object' && e !== null) : [];
 }
 
-/** A reply that should be a list of records: anything else is the empty list, a null entry an empty record. */
-export function listOf<T extends object>(value: unknown): T[] {
-  return Array.isArray(value) ? value.map((entry) => recordOf<T>(entry)) : [];
+/** A record reply as a screen holds it: JSON null, an empty body or anything but a record is an empty record. */
+export function recordReply<T extends object>(reply: unknown): T {
+  return (typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? reply : {}) as T;
+}
+
+/**
+ * The five pictures of a detail's slide box: the record's own `Image`, then the `Image` of the first
+ * four entries of its pictures list. A missing one is null, and its slide stays, empty.
+ */
+export function slidePictures(image: unknown, more: unknown): readonly unknown[] {
+  const entries: unknown[] = Array.isArray(more) ? more : [];
+  const imageOf = (entry: unknown) =>
+    typeof entry === 'object' && entry !== null ? ((entry as { Image?: unknown }).Image ?? null) : null;
+  return [image ?? null, ...[0, 1, 2, 3].map((i) => imageOf(entries[i]))];
 }
 
 /** Whether a number field (`Offer`, `AnchorId`) is above 0; a text of digits counts by its value. */

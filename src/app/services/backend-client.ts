@@ -1,8 +1,9 @@
-import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { APP_CONFIG } from '../core/config';
+import { decodeReply, type ReplyFault } from './reply-decoding';
 
 /** Every request asks for JSON first. */
 const ACCEPT = 'application/json, text/plain, */*';
@@ -11,7 +12,7 @@ const ACCEPT = 'application/json, text/plain, */*';
 export class BackendFailure extends Error {
   constructor(
     readonly status: number,
-    readonly reason: 'status' | 'network' | 'not-json',
+    readonly reason: ReplyFault | 'network',
     cause?: unknown,
   ) {
     super(`Backend request failed (${reason}${status ? ` ${status}` : ''})`, { cause });
@@ -22,8 +23,9 @@ export class BackendFailure extends Error {
 export type PathArg = string | number;
 
 /**
- * Sends one request to the backend and decodes its reply. The promise settles exactly once: with the
- * decoded JSON of a 2xx reply (an empty body is null), or with a `BackendFailure`.
+ * Sends one request to the backend and decodes its reply by the app's rule (reply-decoding.ts). The
+ * promise settles exactly once: with the decoded JSON of a 2xx reply (an empty body is null), or with a
+ * `BackendFailure`.
  */
 @Injectable({ providedIn: 'root' })
 export class BackendClient {
@@ -53,14 +55,15 @@ export class BackendClient {
   ): Promise<T> {
     let headers = new HttpHeaders({ Accept: ACCEPT });
     if (body !== undefined) headers = headers.set('Content-Type', 'application/json');
-    let text: string | null;
+    let reply: HttpResponse<string>;
     try {
-      text = await firstValueFrom(
+      reply = await firstValueFrom(
         this.http.request(method, url, {
           body: body === undefined ? null : JSON.stringify(body),
           headers,
           context,
           responseType: 'text',
+          observe: 'response',
         }),
       );
     } catch (err) {
@@ -69,15 +72,8 @@ export class BackendClient {
       }
       throw new BackendFailure(0, 'network', err);
     }
-    return decodeReply<T>(text);
-  }
-}
-
-function decodeReply<T>(text: string | null): T {
-  if (text === null || text.trim() === '') return null as T;
-  try {
-    return JSON.parse(text) as T;
-  } catch (err) {
-    throw new BackendFailure(200, 'not-json', err);
+    const decoded = decodeReply<T>(reply.status, reply.body);
+    if (!decoded.ok) throw new BackendFailure(reply.status, decoded.fault);
+    return decoded.value;
   }
 }

@@ -1,19 +1,21 @@
 import type { Db } from '../database';
 import type { Clock } from '../../clock';
 import { iso } from '../../clock';
+import type * as App from '../../records';
+import type { Sent } from '../../records';
 import { randomReference } from '../../security';
 import type { ItemRecord, PackageRecord } from './catalogue';
 
 /** Length of a booking reference: 10 characters of 31, about 49 random bits. */
 export const REF_LENGTH = 10;
 
-export interface StatusRecord {
+export type StatusRecord = {
   Id: number;
   Name: string;
   Description: string;
-}
+} & Sent<App.Status>;
 
-export interface BookingRecord {
+export type BookingRecord = {
   Id: number;
   RefNo: string;
   ClientId: number;
@@ -26,15 +28,20 @@ export interface BookingRecord {
   PackageId: number;
   Package: Pick<PackageRecord, 'Id' | 'Name' | 'Price' | 'PriceUnit' | 'Points' | 'Image'>;
   Status: StatusRecord;
-  BookingItems: { ItemId: number; Quantity: number; Price: number; Item: ItemRecord }[];
+  BookingItems: ({
+    ItemId: number;
+    Quantity: number;
+    Price: number;
+    Item: ItemRecord;
+  } & Sent<App.BookingItemReply>)[];
   CreatedAt: string;
-}
+} & Sent<App.BookingReply>;
 
 /** What a stranger may learn from a reference: the reference and the state. */
-export interface PublicBooking {
+export type PublicBooking = {
   RefNo: string;
   Status: StatusRecord;
-}
+} & App.BookingReply;
 
 export interface NewBooking {
   ClientId: number;

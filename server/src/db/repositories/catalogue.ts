@@ -1,6 +1,8 @@
 import type { Db } from '../database';
 import type { Clock } from '../../clock';
 import { iso } from '../../clock';
+import type * as App from '../../records';
+import type { Sent } from '../../records';
 
 interface PackageRow {
   Id: number;
@@ -40,37 +42,39 @@ interface ReviewRow {
   CreatedAt: string;
 }
 
-export type PackageRecord = Omit<PackageRow, 'AnchorId'> & { AnchorId: number };
-export type ItemRecord = ItemRow;
-export type AnchorRecord = AnchorRow;
+/** A package in a list: the card's fields, without pictures, inclusions, items or reviews. */
+export type PackageRecord = Omit<PackageRow, 'AnchorId'> & { AnchorId: number } & App.Package;
+export type ItemRecord = ItemRow & App.Item;
+export type AnchorRecord = AnchorRow & App.Anchor;
 
-export interface ImageEntry {
-  Image: string;
-}
+export type ImageEntry = { Image: string } & Sent<App.ImageEntry>;
 
-export interface ReviewEntry {
+export type ReviewEntry = {
   Client: { Name: string };
   Rating: number;
   Review: string;
   Date: string;
-}
+} & Sent<App.ReviewEntry>;
 
-export interface PackageDetail extends PackageRecord {
+export type PackageDetail = {
   Anchor: AnchorRecord | null;
   PackageImages: ImageEntry[];
-  PackageInclusions: { Inclusion: { Id: number; Name: string }; Description: string }[];
-  PackageItems: { Item: ItemRecord }[];
+  PackageInclusions: ({
+    Inclusion: { Id: number; Name: string };
+    Description: string;
+  } & Sent<App.PackageInclusion>)[];
+  PackageItems: ({ Item: ItemRecord } & Sent<App.PackageItem>)[];
   PackageReviews: ReviewEntry[];
-}
+} & PackageRecord &
+  Sent<App.Package>;
 
-export interface ItemDetail extends ItemRecord {
-  ItemImages: ImageEntry[];
-}
+export type ItemDetail = { ItemImages: ImageEntry[] } & ItemRecord & Sent<App.Item>;
 
-export interface AnchorDetail extends AnchorRecord {
+export type AnchorDetail = {
   AnchorImages: ImageEntry[];
   AnchorRating: ReviewEntry[];
-}
+} & AnchorRecord &
+  Sent<App.Anchor>;
 
 export type PictureKind = 'packages' | 'items' | 'anchors' | 'offers' | 'categories';
 

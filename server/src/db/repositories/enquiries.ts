@@ -1,6 +1,8 @@
 import type { Db } from '../database';
 import type { Clock } from '../../clock';
 import { iso } from '../../clock';
+import type * as App from '../../records';
+import type { Sent } from '../../records';
 
 export interface NewEnquiry {
   ClientId: number | null;
@@ -10,12 +12,12 @@ export interface NewEnquiry {
   Remarks: string;
 }
 
-export interface AdminEnquiryRecord {
+export type AdminEnquiryRecord = {
   Id: number;
   Remarks: string;
   Date: string;
   IsConfirmed: boolean;
-}
+} & Sent<App.AdminEnquiry>;
 
 export interface EnquiryRow {
   Id: number;

@@ -1,19 +1,21 @@
 import type { Db } from '../database';
 import type { Clock } from '../../clock';
 import { uaeDate } from '../../clock';
+import type * as App from '../../records';
+import type { Sent } from '../../records';
 import { randomFourDigits } from '../../security';
 
 /** Plays a client has each day. */
 export const DAILY_CHANCES = 3;
 
-export interface GameRecord {
+export type GameRecord = {
   Id: number;
   ClientId: number;
   Day: string;
   RndNo: number;
   Chances: number;
   PointsWon: number;
-}
+} & Sent<App.Game>;
 
 export type PlayOutcome =
   | { kind: 'won'; prize: number; chances: number; points: number }

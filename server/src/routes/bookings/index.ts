@@ -29,7 +29,10 @@ const bookingRoutes: RoutePlugin = async (app, { repos: { bookings } }) => {
   app.post<{ Body: BookingBody }>(
     '/AddBooking',
     { schema: { body: bookingBody }, preHandler: requireSession },
-    async (request) => {
+    async (request, reply) => {
+      // The reply is a JSON text, as every reply of this backend is JSON.
+      const answer = (text: string) =>
+        reply.type('application/json; charset=utf-8').send(JSON.stringify(text));
       const body = request.body;
       const clientId = idValue(body.ClientId);
       ownClient(request, clientId);
@@ -40,8 +43,8 @@ const bookingRoutes: RoutePlugin = async (app, { repos: { bookings } }) => {
 
       const date = partyDate(body.Date);
       const items = body.BookingItems ?? [];
-      if (date === null || !isCount(body.Count, MAX_GUESTS)) return REFUSED;
-      if (!items.every((item) => isCount(item.Quantity, MAX_QUANTITY))) return REFUSED;
+      if (date === null || !isCount(body.Count, MAX_GUESTS)) return answer(REFUSED);
+      if (!items.every((item) => isCount(item.Quantity, MAX_QUANTITY))) return answer(REFUSED);
 
       const refNo = bookings.add({
         ClientId: clientId,
@@ -54,7 +57,7 @@ const bookingRoutes: RoutePlugin = async (app, { repos: { bookings } }) => {
         Description: body.Description?.trim() ?? '',
         Items: items.map((item) => ({ ItemId: idValue(item.ItemId), Quantity: item.Quantity as number })),
       });
-      return refNo === null ? REFUSED : `Booking received! Your booking no. is ${refNo}`;
+      return answer(refNo === null ? REFUSED : `Booking received! Your booking no. is ${refNo}`);
     },
   );
 

@@ -37,10 +37,12 @@ const gameRoutes: RoutePlugin = async (app, { repos: { games } }) => {
   app.post<{ Body: PlayBody }>(
     '/PlayClientDayGame',
     { schema: { body: playBody }, preHandler: requireSession },
-    async (request) => {
+    async (request, reply) => {
       const clientId = idValue(request.body.ClientId);
       ownClient(request, clientId);
-      return playText(games.play(clientId, idValue(request.body.RndNo), prize()));
+      // A JSON text, like every other reply: the app decodes each body as JSON.
+      const text = playText(games.play(clientId, idValue(request.body.RndNo), prize()));
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(text));
     },
   );
 };

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Clipboard } from '@capacitor/clipboard';
 
 /** The phone's clipboard. */
 export abstract class ClipboardAccess {
@@ -7,10 +6,12 @@ export abstract class ClipboardAccess {
   abstract write(text: string): Promise<boolean>;
 }
 
+/** The plugin's code loads with the first copy: no screen copies at start. */
 @Injectable()
 export class CapacitorClipboard extends ClipboardAccess {
   async write(text: string): Promise<boolean> {
     try {
+      const { Clipboard } = await import('@capacitor/clipboard');
       await Clipboard.write({ string: text });
       return true;
     } catch {

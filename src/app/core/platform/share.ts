@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Share } from '@capacitor/share';
 
 export interface ShareContent {
   readonly title?: string;
@@ -15,10 +14,12 @@ export abstract class ShareSheet {
   abstract share(content: ShareContent): Promise<ShareOutcome>;
 }
 
+/** The plugin's code loads with the first share: no screen shares at start. */
 @Injectable()
 export class CapacitorShareSheet extends ShareSheet {
   async share(content: ShareContent): Promise<ShareOutcome> {
     try {
+      const { Share } = await import('@capacitor/share');
       // The web plugin reports itself available even where the browser has no share sheet: ask it.
       if (!(await Share.canShare()).value) return 'unavailable';
       await Share.share(content);

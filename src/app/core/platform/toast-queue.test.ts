@@ -100,4 +100,22 @@ describe('ToastQueue', () => {
     await settle();
     expect(presenter.visible).toEqual([B.text]);
   });
+
+  it.each([
+    ['a timed toast', A],
+    ['a sticky toast', STICKY],
+  ])('draws %s on screen again when refreshed, once, and nothing when none is showing', async (_c, toast) => {
+    queue.refresh();
+    await settle();
+    expect(presenter.presented).toEqual([]);
+    queue.show(toast);
+    await settle();
+    queue.refresh();
+    await settle();
+    expect(presenter.visible).toEqual([toast.text]);
+    expect(presenter.presented).toEqual([toast.text, toast.text]);
+    presenter.leave(toast.text);
+    await settle();
+    expect(presenter.visible).toEqual([]); // the first drawing is not parked behind the second
+  });
 });

@@ -4,6 +4,8 @@ export interface ToastRequest {
   readonly ms: number;
   /** Stays until the user dismisses it. */
   readonly sticky?: boolean;
+  /** A button beside the text (a sticky toast's dismiss button stays too). */
+  readonly action?: { readonly text: string; readonly run: () => void };
 }
 
 /** Draws one toast and reports when it has gone (timed out, dismissed by the user, or replaced). */
@@ -35,6 +37,11 @@ export class ToastQueue {
     else if (previous?.toast.sticky) this.parked = previous.toast;
     this.display(toast);
     if (previous) void previous.handle.then((h) => h.dismiss()).catch(() => undefined);
+  }
+
+  /** Draws the toast on screen again (say, at a new place), as if it had just been shown. */
+  refresh(): void {
+    if (this.showing) this.show(this.showing.toast);
   }
 
   private display(toast: ToastRequest): void {

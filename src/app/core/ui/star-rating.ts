@@ -12,7 +12,8 @@ import {
  * A five-star rating control bound to a number (0 when no star is chosen). It is a radio group: a
  * tap or click picks a star, the arrow keys move the choice (following the reading direction, so
  * right to left in Arabic), Home and End pick the first and the last, and a screen reader announces
- * "<n> / 5" for each star with the group's label. With `readonly` it only shows the value.
+ * "<n> / 5" for each star with the group's label. With `readonly` it only shows the value: that many
+ * stars, none for 0.
  */
 @Component({
   selector: 'app-star-rating',
@@ -79,6 +80,9 @@ import {
       min-width: 20px;
       min-height: 20px;
       cursor: default;
+    }
+    :host(.readonly) .star:not(.on) {
+      display: none;
     }
     :host(.readonly) .star svg {
       width: 18px;

@@ -19,7 +19,7 @@ describe('BCategoryController', () => {
     const list = await categories();
     expect(fakes.overlay.visible).toBe(true);
     await fakes.main.only('GetAllCategories').answer([{ Id: 2, Name: 'Themed' }, null]);
-    expect(list.Categories()).toEqual([{ Id: 2, Name: 'Themed' }, {}]);
+    expect(list.Categories()).toEqual([{ Id: 2, Name: 'Themed' }]);
     expect(fakes.overlay.visible).toBe(false);
     list.goTopackages(undefined);
     list.goTopackages(2);

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { TabController } from '../../frame/tab.controller';
-import { listOf, show } from '../../models/display';
+import { listReply, show } from '../../models/display';
 import type { Category, Id } from '../../models/records';
 import { routeUrl } from '../../routes';
 import { MainService } from '../../services/main.service';
@@ -25,7 +25,7 @@ export class BCategoryController implements ScreenController {
     this.categories.set([]);
     void this.requests.run(() => this.main.GetAllCategories(), {
       lang: this.tab.Language,
-      success: (list) => this.categories.set(listOf(list)),
+      success: (list) => this.categories.set(listReply(list)),
     });
   }
 

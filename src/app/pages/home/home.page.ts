@@ -6,13 +6,14 @@ import { archiveOutline, barChartOutline, calendarOutline, cubeOutline } from 'i
 import { ScreenPage } from '../../core/screen/screen-page';
 import { LangScope } from '../../core/ui/lang-scope';
 import { SlideBox } from '../../core/ui/slide-box';
+import { ToastAnchor } from '../../core/platform/toasts';
 import type { ScreenName } from '../../routes';
 import { DashboardController } from './home.controller';
 import type { HomeTextSet } from './home.texts';
 
 @Component({
   selector: 'app-home',
-  imports: [IonContent, IonIcon, LangScope, SlideBox],
+  imports: [IonContent, IonIcon, LangScope, SlideBox, ToastAnchor],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })

@@ -18,7 +18,7 @@ describe('PackageController', () => {
   it.each<[string, unknown, object[]]>([
     ['a list, in reply order', [{ Id: 2 }, { Id: 1 }], [{ Id: 2 }, { Id: 1 }]],
     ['JSON null', null, []],
-    ['a list with a null entry', [null, { Id: 1 }], [{}, { Id: 1 }]],
+    ['a list with a null entry, left out', [null, { Id: 1 }], [{ Id: 1 }]],
     ['a record instead of a list', { Id: 1 }, []],
   ])('shows %s under the overlay', async (_case, reply, shown) => {
     const list = await packages();

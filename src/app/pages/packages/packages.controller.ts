@@ -5,7 +5,7 @@ import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { progressive } from '../../core/ui/progressive';
 import { TabController } from '../../frame/tab.controller';
-import { listOf, show } from '../../models/display';
+import { listReply, show } from '../../models/display';
 import type { Id, Package } from '../../models/records';
 import { routeUrl } from '../../routes';
 import { MainService } from '../../services/main.service';
@@ -30,7 +30,7 @@ export class PackageController implements ScreenController {
     this.packages.set([]);
     void this.requests.run(() => this.main.GetAllPackage(), {
       lang: this.tab.Language,
-      success: (list) => this.packages.set(listOf(list)),
+      success: (list) => this.packages.set(listReply(list)),
     });
   }
 

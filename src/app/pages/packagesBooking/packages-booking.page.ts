@@ -1,2 +1,76 @@
-// The screen is still being built: the placeholder stands in for it.
-export { PlaceholderPage as PackagesBookingPage } from '../placeholder/placeholder.page';
+import { Component, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { attachOutline, calendarOutline, checkmark } from 'ionicons/icons';
+
+import type { Lang } from '../../core/i18n/lang';
+import { ScreenPage } from '../../core/screen/screen-page';
+import { trimmed } from '../../core/ui/forms';
+import { LangScope } from '../../core/ui/lang-scope';
+import { Picture } from '../../core/ui/picture';
+import { show } from '../../models/display';
+import { pickedDay, uaeDay } from './booking-date';
+import { PackagesBookingController } from './packages-booking.controller';
+
+@Component({
+  selector: 'app-packages-booking',
+  imports: [
+    IonButton,
+    IonContent,
+    IonDatetime,
+    IonFooter,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonList,
+    IonTextarea,
+    IonToolbar,
+    LangScope,
+    Picture,
+  ],
+  templateUrl: './packages-booking.page.html',
+  styleUrl: './packages-booking.page.scss',
+})
+export class PackagesBookingPage extends ScreenPage<PackagesBookingController> {
+  readonly show = show;
+  readonly trimmed = trimmed;
+  readonly uaeDay = uaeDay;
+  readonly pickedDay = pickedDay;
+  readonly icons = { attachOutline, calendarOutline, checkmark };
+  /** Whether the date picker is open (view state only: the picked day lives in the controller). */
+  readonly picking = signal(false);
+
+  /** A number field's value: an emptied field holds no number (null), which is not 0. */
+  numberOf(event: Event): number | null {
+    const value = (event as CustomEvent<{ value?: string | number | null }>).detail?.value;
+    if (value === null || value === undefined || String(value).trim() === '') return null;
+    const n = Number(value);
+    return Number.isNaN(n) ? null : n;
+  }
+
+  /** The party's day as the date field shows it, in the screen's language. */
+  dayText(iso: string | null, lang: Lang): string | null {
+    const day = uaeDay(iso);
+    if (day === null) return null;
+    const [y, m, d] = day.split('-').map(Number);
+    return new Intl.DateTimeFormat(lang === 'AR' ? 'ar-AE' : 'en-GB', {
+      weekday: 'short',
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+      timeZone: 'UTC',
+    }).format(new Date(Date.UTC(y, m - 1, d)));
+  }
+
+  protected controllerType() {
+    return PackagesBookingController;
+  }
+}

@@ -7,12 +7,11 @@ import { Toasts } from '../../core/platform/toasts';
 import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { TabController } from '../../frame/tab.controller';
-import { isPositive, listOf, recordOf, sameId, show } from '../../models/display';
+import { isPositive, listReply, recordReply, sameId, show, slidePictures } from '../../models/display';
 import type {
   Anchor,
   CartEntry,
   Id,
-  ImageEntry,
   Package,
   PackageInclusion,
   PackageItem,
@@ -23,9 +22,6 @@ import { routeUrl } from '../../routes';
 import { AuthenticationService } from '../../services/authentication.service';
 import { MainService } from '../../services/main.service';
 import { PackageDetailTexts } from './packages-detail.texts';
-
-/** How many pictures the strip holds: the package's own, then the first four further ones. */
-const SLIDES = 5;
 
 /** The package detail: pictures, description, anchor, inclusions, items, reviews; book it or cart it. */
 @Injectable()
@@ -58,17 +54,13 @@ export class PackageViewController implements ScreenController {
     () => `${this.texts().currency} ${show(this.pkg().Price)} ${show(this.pkg().PriceUnit)}`,
   );
   /** The strip's pictures: five slides always, a missing one shown as an empty frame. */
-  readonly slides = computed(() => {
-    const p = this.pkg();
-    const more = listOf<ImageEntry>(p.PackageImages);
-    return [p.Image ?? null, ...Array.from({ length: SLIDES - 1 }, (_, i) => more[i]?.Image ?? null)];
-  });
+  readonly slides = computed(() => slidePictures(this.pkg().Image, this.pkg().PackageImages));
   readonly anchor = computed(() =>
-    isPositive(this.pkg().AnchorId) ? recordOf<Anchor>(this.pkg().Anchor) : null,
+    isPositive(this.pkg().AnchorId) ? recordReply<Anchor>(this.pkg().Anchor) : null,
   );
-  readonly inclusions = computed(() => listOf<PackageInclusion>(this.pkg().PackageInclusions));
-  readonly items = computed(() => listOf<PackageItem>(this.pkg().PackageItems));
-  readonly reviews = computed(() => listOf<ReviewEntry>(this.pkg().PackageReviews));
+  readonly inclusions = computed(() => listReply<PackageInclusion>(this.pkg().PackageInclusions));
+  readonly items = computed(() => listReply<PackageItem>(this.pkg().PackageItems));
+  readonly reviews = computed(() => listReply<ReviewEntry>(this.pkg().PackageReviews));
 
   Init(): void {
     this.pkg.set({});
@@ -77,7 +69,7 @@ export class PackageViewController implements ScreenController {
       void this.requests.run(() => this.main.GetPackageById(id), {
         lang: this.tab.Language,
         // A reply of null, or anything but a record, leaves the empty package.
-        success: (reply) => this.pkg.set(recordOf<Package>(reply)),
+        success: (reply) => this.pkg.set(recordReply<Package>(reply)),
       });
     }
     this.mycartinit();
@@ -103,7 +95,7 @@ export class PackageViewController implements ScreenController {
     this.ToCart = { Id: id, Name: p.Name ?? null, Price: p.Price ?? null, Image: p.Image ?? null };
     // The cart may have changed on another screen since this one was built.
     this.mycartinit();
-    this.isThere = this.cart().some((entry) => sameId(recordOf<CartEntry>(entry).Id, id));
+    this.isThere = this.cart().some((entry) => sameId(recordReply<CartEntry>(entry).Id, id));
     if (this.isThere) {
       this.toasts.show(this.texts().alreadyAdded);
       return;

@@ -137,6 +137,22 @@ describe('WelcomeController Setup', () => {
     );
   });
 
+  it('sends one registration for quick taps, and a new one for a tap after it failed', async () => {
+    const welcome = await open(phone);
+    const first = welcome.Setup();
+    const second = welcome.Setup(); // a second tap while the first one runs
+    await nextMacrotask();
+    welcome.Setup(); // and a third while the request is out
+    expect(main.of('AddDevice')).toHaveLength(1);
+    await main.only('AddDevice').answer(false);
+    await Promise.all([first, second]);
+    expect(toasts.shown).toEqual([NETWORK_ERROR]);
+
+    void welcome.Setup();
+    await nextMacrotask();
+    expect(main.of('AddDevice')).toHaveLength(2);
+  });
+
   it.each<[string, ('AR' | 'EN')[], 'EN' | 'AR']>([
     ['no tap', [], 'EN'],
     ['Arabic', ['AR'], 'AR'],

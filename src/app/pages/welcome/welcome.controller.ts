@@ -55,8 +55,19 @@ export class WelcomeController implements ScreenController {
     this.Device.update((d) => ({ ...d, Language: 'EN' }));
   }
 
-  /** Stores the chosen language, whatever comes next, then registers the device. */
+  /** The registration under way, if any: taps while it runs (a double tap) send nothing more. */
+  private registering: Promise<void> | null = null;
+
+  /**
+   * Stores the chosen language, whatever comes next, then registers the device. One registration
+   * runs at a time; a tap while one runs joins it.
+   */
   Setup(): Promise<void> {
+    this.registering ??= this.register().finally(() => (this.registering = null));
+    return this.registering;
+  }
+
+  private register(): Promise<void> {
     return this.requests.run(
       async () => {
         this.auth.setLangInfo(this.Device().Language);

@@ -1,23 +1,21 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 
-import { directionOf } from '../../core/i18n/lang';
 import { ScreenPage } from '../../core/screen/screen-page';
 import { SlideBox } from '../../core/ui/slide-box';
+import { ToastAnchor } from '../../core/platform/toasts';
 import { WelcomeController } from './welcome.controller';
 import { SlideTexts } from './welcome.texts';
 
 /** The first screen of every start; it stands outside the tab frame. */
 @Component({
   selector: 'app-welcome',
-  imports: [IonContent, SlideBox],
+  imports: [SlideBox, ToastAnchor],
   host: { class: 'ion-page' },
   templateUrl: './welcome.page.html',
   styleUrl: './welcome.page.scss',
 })
 export class WelcomePage extends ScreenPage<WelcomeController> {
   readonly slides = SlideTexts;
-  readonly directionOf = directionOf;
   /** The language pictures of the first slide: Arabic first, then English. */
   readonly languages = [
     { code: 'AR', testId: 'lang-ar', picture: 'images/lang-ar.svg', name: 'عربى' },

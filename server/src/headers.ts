@@ -1,0 +1,104 @@
+import fastifyHelmet, { type FastifyHelmetOptions } from '@fastify/helmet';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import helmet, { type HelmetOptions } from 'helmet';
+
+/**
+ * The Content-Security-Policy of every response. The app is one origin: its bundles, its pictures
+ * and its API. Scripts come only from files (no inline script, no inline event handler, no eval).
+ * Styles allow 'unsafe-inline' because Angular adds each component's styles as a <style> element
+ * at run time and Ionic's components write style attributes and <style> elements in their shadow
+ * roots; without it the app renders unstyled. Ionicons are SVG `data:` URLs, parsed in place, and
+ * Ionic's own stylesheets use `data:` pictures, hence img-src data:.
+ */
+export const CONTENT_SECURITY_POLICY = {
+  'default-src': ["'self'"],
+  'base-uri': ["'self'"],
+  'connect-src': ["'self'"],
+  'font-src': ["'self'"],
+  'form-action': ["'self'"],
+  'frame-ancestors': ["'none'"],
+  'img-src': ["'self'", 'data:'],
+  'object-src': ["'none'"],
+  'script-src': ["'self'"],
+  'script-src-attr': ["'none'"],
+  'style-src': ["'self'", "'unsafe-inline'"],
+} as const;
+
+/**
+ * Browser features: the app copies and reads referral codes (clipboard) and shares them (the share
+ * sheet), on its own origin only. Everything else it never uses is switched off, for the page and
+ * for anything it might embed.
+ */
+export const PERMISSIONS_POLICY = [
+  'clipboard-read=(self)',
+  'clipboard-write=(self)',
+  'web-share=(self)',
+  ...[
+    'accelerometer',
+    'autoplay',
+    'bluetooth',
+    'camera',
+    'display-capture',
+    'encrypted-media',
+    'fullscreen',
+    'gamepad',
+    'geolocation',
+    'gyroscope',
+    'hid',
+    'identity-credentials-get',
+    'idle-detection',
+    'local-fonts',
+    'magnetometer',
+    'microphone',
+    'midi',
+    'otp-credentials',
+    'payment',
+    'picture-in-picture',
+    'publickey-credentials-create',
+    'publickey-credentials-get',
+    'screen-wake-lock',
+    'serial',
+    'storage-access',
+    'usb',
+    'window-management',
+    'xr-spatial-tracking',
+  ].map((feature) => `${feature}=()`),
+].join(', ');
+
+export interface HeaderOptions {
+  /** The origin allowed to call the API from elsewhere, if any. */
+  corsOrigin?: string;
+}
+
+function helmetSettings(options: HeaderOptions): HelmetOptions {
+  return {
+    contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
+    referrerPolicy: { policy: 'no-referrer' },
+    xFrameOptions: { action: 'deny' },
+    // with a CORS origin set (a dev server elsewhere calls the API and shows its pictures), the
+    // responses may be read cross-origin; otherwise only by the app's own origin
+    crossOriginResourcePolicy: { policy: options.corsOrigin ? 'cross-origin' : 'same-origin' },
+    // the stand-in backend speaks plain HTTP on a local address: HSTS would mean nothing there
+    strictTransportSecurity: false,
+  };
+}
+
+/** Security headers on every response that passes the router: the API's and the app's files alike. */
+export async function installSecurityHeaders(app: FastifyInstance, options: HeaderOptions): Promise<void> {
+  await app.register(fastifyHelmet, helmetSettings(options) as FastifyHelmetOptions);
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('permissions-policy', PERMISSIONS_POLICY);
+  });
+}
+
+/**
+ * The same headers for a reply that no request hook saw: a URL the router refused before routing
+ * (a broken percent sign, an over-long path argument).
+ */
+export function securityHeadersForRefusal(options: HeaderOptions): (reply: FastifyReply) => void {
+  const apply = helmet(helmetSettings(options));
+  return (reply) => {
+    apply(reply.request.raw, reply.raw, () => {});
+    reply.header('permissions-policy', PERMISSIONS_POLICY);
+  };
+}

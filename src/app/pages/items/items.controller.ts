@@ -1,0 +1,46 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import type { ScreenController } from '../../core/screen/screen-page';
+import { Requests } from '../../core/screen/requests';
+import { TabController } from '../../frame/tab.controller';
+import { listReply, show } from '../../models/display';
+import type { Id, Item } from '../../models/records';
+import { routeUrl } from '../../routes';
+import { MainService } from '../../services/main.service';
+import { ItemsTexts } from './items.texts';
+
+/** The party items list: every item with its price and points, in reply order. */
+@Injectable()
+export class ItemsController implements ScreenController {
+  readonly tab = inject(TabController);
+  private readonly main = inject(MainService);
+  private readonly requests = inject(Requests);
+  private readonly nav = inject(NavController);
+
+  private readonly items = signal<Item[]>([]);
+  readonly Items = this.items.asReadonly();
+  readonly texts = computed(() => ItemsTexts[this.tab.Language()]);
+
+  Init(): void {
+    this.items.set([]);
+    void this.requests.run(() => this.main.GetAllItem(), {
+      lang: () => this.tab.Language(),
+      success: (reply) => this.items.set(listReply<Item>(reply)),
+    });
+  }
+
+  /** Opens the item's detail; an entry without an `Id` has no detail to open. */
+  goToDetails(id: Id | null | undefined): void {
+    if (show(id).trim() === '') return;
+    void this.nav.navigateForward(routeUrl('itemsDetail', id!));
+  }
+
+  priceLine(item: Item): string {
+    return `${this.texts().currency}${show(item.Price)} ${show(item.PriceUnit)}`;
+  }
+
+  pointsLine(item: Item): string {
+    return this.texts().points + show(item.Points);
+  }
+}

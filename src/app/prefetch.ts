@@ -1,0 +1,31 @@
+import { inject, provideAppInitializer, type EnvironmentProviders } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs';
+
+import { likelyNextLoaders } from './app.routes';
+
+type IdleWindow = Window & {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+};
+
+/** Runs when the browser is idle, or after a short while where it cannot tell. */
+function whenIdle(run: () => void, win: IdleWindow = window): void {
+  if (win.requestIdleCallback) win.requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 500);
+}
+
+/**
+ * After every navigation, once the browser is idle, fetches the code of the screens the user most
+ * likely opens next (see the route table). A failed fetch (offline) is left to the router to retry.
+ */
+export function provideNextScreenPrefetch(): EnvironmentProviders {
+  return provideAppInitializer(() => {
+    inject(Router)
+      .events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
+      .subscribe((e) =>
+        whenIdle(() => {
+          for (const load of likelyNextLoaders(e.urlAfterRedirects)) void load().catch(() => undefined);
+        }),
+      );
+  });
+}
