@@ -518,7 +518,8 @@ async function taskSeconds(cdp) {
  * scrolled to its end after the second entry. Returns milliseconds of main-thread work for each.
  */
 async function measureListOnce(browser, url, count) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  // The service worker's install (it fetches the whole app) is not the screen's work: kept out.
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   try {
     await context.addInitScript(() => localStorage.setItem('LangInfo', '"EN"'));
     let visits = 0;
@@ -537,11 +538,12 @@ async function measureListOnce(browser, url, count) {
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`${url}#/tab/home`, { waitUntil: 'load', timeout: PAGE_TIMEOUT_MS });
     await page.locator('app-home').waitFor({ timeout: PAGE_TIMEOUT_MS });
-    // The start-up toast comes and goes first, so its frames are not counted.
+    // The start-up toast comes and goes, and the idle prefetch of likely screens ends, before counting.
     await page
       .locator('ion-toast')
       .waitFor({ state: 'detached', timeout: PAGE_TIMEOUT_MS })
       .catch(() => {});
+    await page.waitForLoadState('networkidle', { timeout: PAGE_TIMEOUT_MS });
     await page.evaluate(() => {
       window.__longest = 0;
       new PerformanceObserver((list) => {
