@@ -11,7 +11,19 @@ export type LoginBody = Static<typeof loginBody>;
 export const changePasswordBody = S.object({ Password: password, CPassword: password, Id: S.id() });
 export type ChangePasswordBody = Static<typeof changePasswordBody>;
 
-export const resetBody = S.object({ Id: S.id(), Password: password, CPassword: password });
+const mobileNo = S.string({ minLength: 1, maxLength: 30 });
+/** The code as typed; an emptied field arrives as null. */
+const typedCode = S.nullable(S.id());
+
+// The reset names the number the code was sent to and carries the typed code; `Id` is the account
+// the code reply named, or null where replies carry no code.
+export const resetBody = S.object({
+  Id: S.nullable(S.id()),
+  Password: password,
+  CPassword: password,
+  MobileNo: mobileNo,
+  OTP: typedCode,
+});
 export type ResetBody = Static<typeof resetBody>;
 
 const optionalText = S.nullable(S.string({ maxLength: 200 }));
@@ -20,15 +32,14 @@ export const registerBody = S.object(
   {
     Name: S.string({ minLength: 1, maxLength: 100 }),
     Email: optionalText,
-    MobileNo: S.string({ minLength: 1, maxLength: 30 }),
+    MobileNo: mobileNo,
     TelephoneNo: optionalText,
     ContactName: optionalText,
     ContactMobNo: optionalText,
     EmirateId: S.id(),
     Address: S.nullable(S.string({ maxLength: 500 })),
     Location: S.string({ minLength: 1, maxLength: 200 }),
-    // the code as typed; an emptied field arrives as null
-    OTP: S.nullable(S.id()),
+    OTP: typedCode,
     InstRefNo: S.nullable(S.string({ maxLength: 40 })),
     User: S.object({
       UserName: S.string({ minLength: 1, maxLength: 50 }),
@@ -39,3 +50,6 @@ export const registerBody = S.object(
   { optional: ['Email', 'TelephoneNo', 'ContactName', 'ContactMobNo', 'Address', 'InstRefNo'] },
 );
 export type RegisterBody = Static<typeof registerBody>;
+
+export const checkOtpBody = S.object({ MobileNo: mobileNo, OTP: typedCode });
+export type CheckOtpBody = Static<typeof checkOtpBody>;
