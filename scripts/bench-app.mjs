@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // The app benchmark (`npm run bench`): builds the app for production, serves the build on
-// 127.0.0.1 with gzip, loads the start screen once in Chromium to count the JavaScript it downloads,
-// then runs Lighthouse (mobile defaults) on it and prints each run and the medians. Then the packages
+// 127.0.0.1 with gzip, and for the start screen and the home screen (opened directly) loads the screen
+// once in Chromium to count the JavaScript it downloads before its first paint (and what it fetches
+// after it for the likely next screens), then runs Lighthouse (mobile defaults) on it and prints each
+// run and the medians against the screen's aims. Then the packages
 // list, served with 10 and with 1,000 packages (the request is intercepted), under 4x CPU throttling:
 // main-thread time of the screen transition that renders it and of scrolling it to its end.
 //
@@ -22,8 +24,16 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const APP_DIR = join(ROOT, 'dist', 'pimbora', 'browser');
 const CHROME_PATH = process.env.CHROME_PATH || '/usr/bin/chromium';
 const VIEWPORT = { width: 390, height: 844 };
-const AIM_GZIP_KB = 150;
-const AIM_SCORE = 90;
+/** What each screen aims at: gzip of the JavaScript before its first paint, Lighthouse figures. */
+const SCREENS = [
+  {
+    name: 'start screen',
+    path: '/',
+    waitFor: 'app-welcome',
+    aim: { gzipKb: 120, score: 95, lcp: 2000, tbt: 100 },
+  },
+  { name: 'home screen', path: '/#/tab/home', waitFor: 'app-home', aim: { score: 92, lcp: 2400 } },
+];
 const AIM_TRANSITION_MS = 100;
 const GZIP_LEVEL = 9;
 
@@ -343,7 +353,7 @@ const chromiumFlags = () => [
   '--disable-quic',
 ];
 
-async function measureDownload(url) {
+async function measureDownload(url, waitFor) {
   const { chromium } = await import('playwright');
   const browserServer = await chromium.launchServer({
     executablePath: CHROME_PATH,
@@ -357,9 +367,13 @@ async function measureDownload(url) {
   const unregister = onCleanup(() => killTree(pid));
   try {
     const browser = await chromium.connect(browserServer.wsEndpoint());
-    const context = await browser.newContext({ viewport: VIEWPORT });
+    // The service worker's precache of the whole app is not the screen's download.
+    const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+    await context.addInitScript(() => localStorage.setItem('LangInfo', '"EN"'));
     const page = await context.newPage();
     const scripts = [];
+    const requested = new Map();
+    page.on('request', (request) => requested.set(request, Date.now()));
     const pending = [];
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -372,6 +386,7 @@ async function measureDownload(url) {
           const body = await response.body();
           const sizes = await response.request().sizes();
           scripts.push({
+            requestedAt: requested.get(response.request()) ?? Date.now(),
             name: new URL(response.url()).pathname.replace(/^\//, ''),
             status: response.status(),
             raw: body.length,
@@ -391,7 +406,7 @@ async function measureDownload(url) {
     page.on('requestfinished', track(-1));
     page.on('requestfailed', track(-1));
     await page.goto(url, { waitUntil: 'load', timeout: PAGE_TIMEOUT_MS });
-    await page.locator('app-welcome').first().waitFor({ state: 'attached', timeout: PAGE_TIMEOUT_MS });
+    await page.locator(waitFor).first().waitFor({ state: 'attached', timeout: PAGE_TIMEOUT_MS });
     // Settled: no request open for 1.5 s (late chunks, such as a screen's own imports, land before).
     const settleBy = Date.now() + PAGE_TIMEOUT_MS;
     while (inFlight > 0 || Date.now() - lastActivity < 1500) {
@@ -399,6 +414,14 @@ async function measureDownload(url) {
       await page.waitForTimeout(100);
     }
     await Promise.all(pending);
+    // The first paint of content, on this process's clock: scripts asked for later are the idle
+    // prefetch of the likely next screens.
+    const firstPaintAt = await page.evaluate(() => {
+      const entry = performance.getEntriesByName('first-contentful-paint')[0];
+      return entry ? performance.timeOrigin + entry.startTime : null;
+    });
+    for (const script of scripts)
+      script.beforePaint = firstPaintAt === null || script.requestedAt <= firstPaintAt;
     const finalUrl = page.url();
     await context.close();
     await browser.close();
@@ -699,12 +722,11 @@ function table(header, rows) {
 
 // ---------------------------------------------------------------------------------------------
 
-/** The start screen: its initial files, the JavaScript it downloads, Lighthouse. Returns summary rows. */
-async function measureStartScreen(url, served, runCount, status) {
+/** The initial files named by index.html (what Angular's "initial" budget adds up). */
+function printInitialFiles(served) {
   const initial = initialFiles(served);
   const initialRaw = sum(initial, 'raw');
   const initialGzip = sum(initial, 'gzip');
-  const ratio = initialRaw / initialGzip;
   console.log('\n== Initial files named by index.html (what the "initial" budget adds up)');
   console.log(
     table(
@@ -712,42 +734,51 @@ async function measureStartScreen(url, served, runCount, status) {
       [...initial.map((f) => [f.name, kB(f.raw), kB(f.gzip)]), ['total', kB(initialRaw), kB(initialGzip)]],
     ),
   );
-  console.log(
-    `raw/gzip ratio ${ratio.toFixed(3)}: ${AIM_GZIP_KB} kB gzip is about ${kB(AIM_GZIP_KB * 1000 * ratio)} raw`,
-  );
+  return [['initial files raw (budget)', kB(initialRaw), '', '']];
+}
 
+/** One screen opened directly: the JavaScript it downloads, then Lighthouse. Returns summary rows. */
+async function measureScreen(screen, base, runCount, status) {
+  const url = new URL(screen.path, base).href;
+  const { aim } = screen;
   console.log(
-    `\n== JavaScript downloaded by the start screen (Chromium, ${VIEWPORT.width}x${VIEWPORT.height})`,
+    `\n== JavaScript downloaded by the ${screen.name}, ${url} (Chromium, ${VIEWPORT.width}x${VIEWPORT.height})`,
   );
-  const download = await withTimeout(measureDownload(url), 3 * PAGE_TIMEOUT_MS, 'loading the start screen');
-  const initialNames = new Set(initial.map((f) => f.name));
+  const download = await withTimeout(
+    measureDownload(url, screen.waitFor),
+    3 * PAGE_TIMEOUT_MS,
+    `loading the ${screen.name}`,
+  );
   const js = download.scripts;
   console.log(
     table(
-      ['file', 'status', 'raw', 'gzip -9', 'on the wire'],
+      ['file', 'status', 'raw', 'gzip -9', 'on the wire', 'asked for'],
       [
         ...js.map((s) => [
-          `${s.name}${initialNames.has(s.name) ? ' (initial)' : ''}`,
+          s.name,
           s.status,
           kB(s.raw),
           kB(s.gzip),
           kB(s.wire),
+          s.beforePaint ? 'before first paint' : 'after (prefetch)',
         ]),
-        ['total', '', kB(sum(js, 'raw')), kB(sum(js, 'gzip')), kB(sum(js, 'wire'))],
+        ['total', '', kB(sum(js, 'raw')), kB(sum(js, 'gzip')), kB(sum(js, 'wire')), ''],
       ],
     ),
   );
   console.log(`final URL ${download.finalUrl}`);
   if (download.errors.length) console.log(`page errors: ${download.errors.join(' | ')}`);
-  const jsRaw = sum(js, 'raw');
-  const jsGzip = sum(js, 'gzip');
-  const lazy = js.filter((s) => !initialNames.has(s.name));
+  const first = js.filter((s) => s.beforePaint);
+  const later = js.filter((s) => !s.beforePaint);
+  const firstGzip = sum(first, 'gzip');
   console.log(
-    `${js.length} files: ${kB(jsRaw)} raw, ${kB(jsGzip)} gzip -9 ` +
-      `(of which ${lazy.length} lazy: ${kB(sum(lazy, 'raw'))} raw, ${kB(sum(lazy, 'gzip'))} gzip)`,
+    `before the first paint: ${first.length} files, ${kB(sum(first, 'raw'))} raw, ${kB(firstGzip)} gzip -9; ` +
+      `fetched after it (next screens): ${later.length} files, ${kB(sum(later, 'gzip'))} gzip`,
   );
 
-  console.log(`\n== Lighthouse (mobile defaults, simulated throttling, performance only), ${runCount} runs`);
+  console.log(
+    `\n== Lighthouse on the ${screen.name} (mobile defaults, simulated throttling), ${runCount} runs`,
+  );
   const runs = [];
   for (let i = 1; i <= runCount; i++) {
     const run = await lighthouseRun(url);
@@ -759,30 +790,32 @@ async function measureStartScreen(url, served, runCount, status) {
     );
     for (const warning of run.warnings) console.log(`  warning: ${warning}`);
   }
-  const med = {
-    score: median(runs.map((r) => r.score)),
-    fcp: median(runs.map((r) => r.fcp)),
-    lcp: median(runs.map((r) => r.lcp)),
-    tbt: median(runs.map((r) => r.tbt)),
-    si: median(runs.map((r) => r.si)),
-  };
-
+  const med = (key) => median(runs.map((r) => r[key]));
+  const row = (label, value, limit, ok) => [label, value, limit ?? '', limit ? status(ok) : ''];
+  const name = screen.name;
   return [
-    ['start-screen JS files', js.length, '', ''],
-    ['start-screen JS raw', kB(jsRaw), '', ''],
-    ['start-screen JS gzip', kB(jsGzip), `<= ${AIM_GZIP_KB} kB`, status(jsGzip <= AIM_GZIP_KB * 1000)],
-    ['initial files raw (budget)', kB(initialRaw), '', ''],
-    ['initial raw/gzip ratio', ratio.toFixed(3), '', ''],
-    [
-      `Lighthouse score (median of ${runs.length})`,
-      med.score,
-      `>= ${AIM_SCORE}`,
-      status(med.score >= AIM_SCORE),
-    ],
-    ['FCP (median)', ms(med.fcp), '', ''],
-    ['LCP (median)', ms(med.lcp), '', ''],
-    ['TBT (median)', ms(med.tbt), '', ''],
-    ['Speed Index (median)', ms(med.si), '', ''],
+    row(
+      `${name}: JS before first paint, gzip`,
+      `${kB(firstGzip)} in ${first.length} files`,
+      aim.gzipKb && `<= ${aim.gzipKb} kB`,
+      firstGzip <= (aim.gzipKb ?? Infinity) * 1000,
+    ),
+    row(`${name}: JS fetched after it (next screens)`, `${kB(sum(later, 'gzip'))} in ${later.length} files`),
+    row(
+      `${name}: Lighthouse score (median of ${runs.length})`,
+      med('score'),
+      aim.score && `>= ${aim.score}`,
+      med('score') >= aim.score,
+    ),
+    row(`${name}: FCP (median)`, ms(med('fcp'))),
+    row(`${name}: LCP (median)`, ms(med('lcp')), aim.lcp && `<= ${aim.lcp} ms`, med('lcp') <= aim.lcp),
+    row(
+      `${name}: TBT (median)`,
+      ms(med('tbt')),
+      aim.tbt && `<= ${aim.tbt} ms`,
+      med('tbt') <= (aim.tbt ?? Infinity),
+    ),
+    row(`${name}: Speed Index (median)`, ms(med('si'))),
   ];
 }
 
@@ -816,7 +849,10 @@ async function main() {
 
   const status = (ok) => (ok ? 'within aim' : 'OVER AIM');
   const summary = [];
-  if (!options.listOnly) summary.push(...(await measureStartScreen(url, served, options.runs, status)));
+  if (!options.listOnly) {
+    summary.push(...printInitialFiles(served));
+    for (const screen of SCREENS) summary.push(...(await measureScreen(screen, url, options.runs, status)));
+  }
 
   console.log(
     `\n== Packages list (GetAllPackage intercepted), ${CPU_SLOWDOWN}x CPU throttling, ` +
