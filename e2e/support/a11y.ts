@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demoSignIn, expect, storeBeforeStart, visiblePage } from './fixtures';
+import { demoSignIn, expect, storeBeforeStart } from './fixtures';
 
 /** A screen of the app, as a test opens it. */
 export interface ScreenCase {
@@ -62,8 +62,13 @@ export async function seedStart(
 export async function settled(page: Page, screen: ScreenCase): Promise<void> {
   if (screen.firstStart) await expect(page.getByTestId('intro-slides')).toBeVisible();
   else if (screen.name === 'welcome') await expect(page.getByTestId('landing')).toBeVisible();
-  else await expect(visiblePage(page)).toBeVisible();
   await page.waitForLoadState('networkidle');
+  // one page on display, none still coming in (a screen may send the user on at once)
+  if (!screen.firstStart && screen.name !== 'welcome') {
+    await expect(
+      page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)'),
+    ).toHaveCount(1);
+  }
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   // a toast or page still fading in has no settled colours yet

@@ -68,7 +68,7 @@ import { menuEntries, type MenuEntry } from './menu';
     ChangePasswordForm,
     UserSettingsForm,
   ],
-  host: { class: 'ion-page' },
+  host: { class: 'ion-page', '(document:ionLoadingDidDismiss)': 'overlayGone()' },
   templateUrl: './frame.page.html',
   styleUrl: './frame.page.scss',
 })
@@ -132,9 +132,23 @@ export class FramePage {
     queueMicrotask(() => this.focusTitle());
   }
 
+  /**
+   * The loading overlay holds the focus while it is up and hands it back to what had it before, which
+   * may be nothing (the menu lets go of it as it closes): the title takes it then.
+   */
+  overlayGone(): void {
+    setTimeout(() => {
+      const active = document.activeElement;
+      if (!active || active === document.body) this.titleFocusPending = true;
+      this.focusTitle();
+    });
+  }
+
   private focusTitle(): void {
     if (!this.titleFocusPending) return;
     if (this.menuEl()?.nativeElement.classList.contains('show-menu')) return;
+    // the overlay would keep the focus to itself, and give it back to what had it before
+    if (document.querySelector('ion-loading:not(.overlay-hidden)')) return;
     this.titleFocusPending = false;
     (this.titleEl()?.nativeElement as HTMLElement | undefined)?.focus({ preventScroll: true });
   }

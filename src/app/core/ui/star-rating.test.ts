@@ -51,6 +51,17 @@ describe('StarRating', () => {
     expect(buttons().map((b) => b.tabIndex)).toEqual([-1, -1, -1, 0, -1]);
   });
 
+  it('counts every key pressed before the bound value has come back', () => {
+    const { host, buttons, fixture } = render();
+    const first = buttons()[0];
+    for (const key of ['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowLeft']) {
+      first.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    }
+    expect(host.stars()).toBe(2);
+    fixture.detectChanges();
+    expect(buttons().map((b) => b.tabIndex)).toEqual([-1, 0, -1, -1, -1]);
+  });
+
   it('read-only, is one picture named with its value, its stars hidden from screen readers', () => {
     @Component({
       imports: [StarRating],

@@ -113,15 +113,28 @@ export class StarRating {
     return star === current ? 0 : -1;
   }
 
+  /**
+   * The last star picked while the bound value still showed what it was then: keys pressed faster than
+   * the value comes back through the binding step on from the pick, not from the old value.
+   */
+  private picked?: { from: number; to: number };
+
+  private current(): number {
+    const value = this.value();
+    return this.picked && this.picked.from === value ? this.picked.to : value;
+  }
+
   pick(star: number): void {
-    if (!this.readonly()) this.valueChange.emit(star);
+    if (this.readonly()) return;
+    this.picked = { from: this.value(), to: star };
+    this.valueChange.emit(star);
   }
 
   onKey(event: KeyboardEvent): void {
     const rtl = getComputedStyle(this.host.nativeElement).direction === 'rtl';
     const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
     const backward = rtl ? 'ArrowRight' : 'ArrowLeft';
-    const now = this.value();
+    const now = this.current();
     let next: number | null = null;
     if (event.key === forward || event.key === 'ArrowUp') next = Math.min(5, now + 1);
     else if (event.key === backward || event.key === 'ArrowDown') next = Math.max(1, now - 1);
