@@ -45,6 +45,10 @@ export const reply = {
     description: `Code reply: a JSON number (a JSON text of digits counts as that number). ${codes}`,
     type: ['integer', 'string'],
   }),
+  /** A reply of which the app reads nothing: only the status counts. */
+  ignored: (sent: string): JsonSchema => ({
+    description: `Success; the app reads nothing of the body. ${sent}`,
+  }),
   /** A text reply, sent as a JSON text (application/json). */
   text: (meaning: string): JsonSchema => ({
     description: `Text reply, sent as a JSON text with Content-Type application/json (never text/plain). ${meaning}`,
@@ -80,8 +84,8 @@ export interface OperationDescription {
   /** The 2xx reply. */
   reply: JsonSchema;
   /** Refusal statuses besides 400 for a body and those of the sign-in (401, 403). */
-  refusals?: (400 | 404)[];
-  /** What a refusal status means for this operation, where it says more than the general meaning. */
+  refusals?: (400 | 401 | 403 | 404)[];
+  /** What a refusal status means for this operation, in place of the general meaning. */
   refusalNotes?: Partial<Record<400 | 401 | 403 | 404, string>>;
 }
 
@@ -100,7 +104,11 @@ export function operation(o: OperationDescription): FastifySchema {
   for (const status of [...statuses].sort()) {
     const note = o.refusalNotes?.[status as 400];
     response[status] = {
-      description: note ? `${note} ${REFUSALS[status]}` : REFUSALS[status],
+      description: !note
+        ? REFUSALS[status]
+        : status === 400
+          ? `${note} Also a missing or mistyped field. The app reads it as a failure.`
+          : `${note} The app reads it as a failure.`,
       ...ref('Refusal'),
     };
   }

@@ -5,10 +5,14 @@ import { idValue } from '../../schema';
 import { hashPassword, verifyPassword } from '../../security';
 import type { RoutePlugin } from '../context';
 import {
-  changePasswordBody,
-  loginBody,
-  registerBody,
-  resetBody,
+  changePasswordSchema,
+  clientByIdSchema,
+  loginSchema,
+  logOutSchema,
+  registerClientSchema,
+  resetTroublePswdSchema,
+  sendRegisterOtpSchema,
+  sendTroubleOtpSchema,
   type ChangePasswordBody,
   type LoginBody,
   type RegisterBody,
@@ -40,7 +44,7 @@ function samePasswords(password: string, confirmation: string): void {
 const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs }) => {
   const { accounts, catalogue } = repos;
 
-  app.post<{ Body: LoginBody }>('/Login', { schema: { body: loginBody } }, async (request, reply) => {
+  app.post<{ Body: LoginBody }>('/Login', { schema: loginSchema }, async (request, reply) => {
     const user = accounts.userByName(request.body.UserName.trim());
     if (!user) return reply.send(null);
     if (!(await verifyPassword(request.body.Password, user.PasswordHash))) {
@@ -61,7 +65,7 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs }) => {
 
   // Ends the session of the presented token; succeeds for a token that is already dead, so that
   // the app can always finish its sign-out.
-  app.post('/LogOut', async (request) => {
+  app.post('/LogOut', { schema: logOutSchema }, async (request) => {
     const token = bearerOf(request.headers.authorization);
     if (!token) throw new HttpError(401, 'Please sign in');
     accounts.revokeToken(token);
@@ -70,7 +74,7 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs }) => {
 
   app.post<{ Body: ChangePasswordBody }>(
     '/ChangePassword',
-    { schema: { body: changePasswordBody }, preHandler: requireSession },
+    { schema: changePasswordSchema, preHandler: requireSession },
     async (request) => {
       const session = ownUser(request, idValue(request.body.Id));
       samePasswords(request.body.Password, request.body.CPassword);
@@ -80,13 +84,17 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs }) => {
     },
   );
 
-  app.get<{ Params: { mobile: string } }>('/SendRegisterOtp/:mobile', async (request) => {
-    const mobile = mobileParam(request.params.mobile);
-    if (accounts.clientByMobile(mobile)) return CODE.mobileRegistered;
-    return accounts.issueCode('register', mobile, null);
-  });
+  app.get<{ Params: { mobile: string } }>(
+    '/SendRegisterOtp/:mobile',
+    { schema: sendRegisterOtpSchema },
+    async (request) => {
+      const mobile = mobileParam(request.params.mobile);
+      if (accounts.clientByMobile(mobile)) return CODE.mobileRegistered;
+      return accounts.issueCode('register', mobile, null);
+    },
+  );
 
-  app.post<{ Body: RegisterBody }>('/RegisterClient', { schema: { body: registerBody } }, async (request) => {
+  app.post<{ Body: RegisterBody }>('/RegisterClient', { schema: registerClientSchema }, async (request) => {
     const body = request.body;
     const name = body.Name.trim();
     const location = body.Location.trim();
@@ -119,18 +127,22 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs }) => {
     );
   });
 
-  app.get<{ Params: { mobile: string } }>('/SendTroubleOtp/:mobile', async (request) => {
-    const mobile = mobileParam(request.params.mobile);
-    const client = accounts.clientByMobile(mobile);
-    if (!client) return { Message: 'NotRegistered' };
-    if (client.UserId === null) return { Message: 'NoUser' };
-    const code = accounts.issueCode('trouble', mobile, client.UserId);
-    return { Message: 'Done', OTP: code, UserId: client.UserId };
-  });
+  app.get<{ Params: { mobile: string } }>(
+    '/SendTroubleOtp/:mobile',
+    { schema: sendTroubleOtpSchema },
+    async (request) => {
+      const mobile = mobileParam(request.params.mobile);
+      const client = accounts.clientByMobile(mobile);
+      if (!client) return { Message: 'NotRegistered' };
+      if (client.UserId === null) return { Message: 'NoUser' };
+      const code = accounts.issueCode('trouble', mobile, client.UserId);
+      return { Message: 'Done', OTP: code, UserId: client.UserId };
+    },
+  );
 
   // The reset carries no code: it is accepted only for a user who was sent a trouble code in the
   // last ten minutes that has not been used yet, and it spends that code.
-  app.post<{ Body: ResetBody }>('/ResetTroublePswd', { schema: { body: resetBody } }, async (request) => {
+  app.post<{ Body: ResetBody }>('/ResetTroublePswd', { schema: resetTroublePswdSchema }, async (request) => {
     samePasswords(request.body.Password, request.body.CPassword);
     const userId = idValue(request.body.Id);
     const codeId = accounts.activeTroubleCode(userId);
@@ -139,13 +151,17 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs }) => {
     return accounts.resetPassword(userId, codeId, passwordHash) ? CODE.done : CODE.noResetCode;
   });
 
-  app.get<{ Params: { id: string } }>('/ClientById/:id', { preHandler: requireSession }, async (request) => {
-    const clientId = idParam(request.params.id);
-    ownClient(request, clientId);
-    const client = accounts.client(clientId);
-    if (!client) throw new HttpError(404, 'No such client');
-    return client;
-  });
+  app.get<{ Params: { id: string } }>(
+    '/ClientById/:id',
+    { schema: clientByIdSchema, preHandler: requireSession },
+    async (request) => {
+      const clientId = idParam(request.params.id);
+      ownClient(request, clientId);
+      const client = accounts.client(clientId);
+      if (!client) throw new HttpError(404, 'No such client');
+      return client;
+    },
+  );
 };
 
 export default accountRoutes;
