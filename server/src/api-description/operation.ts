@@ -64,10 +64,10 @@ const REFUSALS: Record<number, string> = {
 };
 
 const SIGN_IN_REQUIRED =
-  'Needs a signed-in client: the header "Authorization: Basic <token>" with the Token of the sign-in record; ' +
+  'Needs a signed-in client: the header `Authorization: Basic <token>` with the Token of the sign-in record; ' +
   "without a live token the reply is 401, and for another client's record it is 403.";
 const SIGN_IN_OPTIONAL =
-  'Open to anyone; when the request carries "Authorization: Basic <token>" of a signed-in client, the reply says so below.';
+  'Open to anyone; when the request carries `Authorization: Basic <token>` of a signed-in client, the reply says so below.';
 
 export interface OperationDescription {
   /** The app's name of the operation. */

@@ -46,7 +46,7 @@ export const loginSchema = operation({
   tag: 'Account',
   summary: 'Sign in',
   description:
-    'Body: UserName and Password. The reply is the sign-in record (TokenInfo), which the app stores whole, with every field sent, and accepts only when its Role is "Client"; its Token then goes with every request as "Authorization: Basic <token>".',
+    'Body: UserName and Password. The reply is the sign-in record (TokenInfo), which the app stores whole, with every field sent, and accepts only when its Role is "Client"; its Token then goes with every request as `Authorization: Basic <token>`.',
   body: loginBody,
   reply: reply.recordOrNull('TokenInfo', 'The sign-in record, or null: the user name is not registered.'),
   refusalNotes: {

@@ -39,7 +39,7 @@ export const addBookingSchema = operation({
   signIn: 'required',
   body: bookingBody,
   reply: reply.text(
-    '"failed": refused (no valid date, a count or quantity that is not a whole number from 1 up, an unknown package or item). Any other text: the confirmation shown to the client, here "Booking received! Your booking no. is <RefNo>".',
+    '"failed": refused (no valid date, a count or quantity that is not a whole number from 1 up, an unknown package, an item that is unknown or already comes with the package). Any other text: the confirmation shown to the client, here `"Booking received! Your booking no. is <RefNo>"`.',
   ),
   refusalNotes: { 400: 'An empty time, place or address.' },
 });
