@@ -1,6 +1,7 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 
+import { staffCodes } from './account';
 import { api, type SignInRecord } from './fixtures';
 
 const run = promisify(execFile);
@@ -31,7 +32,8 @@ export async function enquiryId(remarks: string): Promise<{ id: string; line: st
  */
 export async function newClientSignIn(userName: string): Promise<SignInRecord> {
   const mobile = `05${String(Date.now() % 1e8).padStart(8, '0')}`;
-  const otp = await api<number>(`SendRegisterOtp/${mobile}`);
+  await api(`SendRegisterOtp/${mobile}`);
+  const [otp] = await staffCodes(mobile);
   const registered = await api('RegisterClient', {
     Name: 'Noor Hassan',
     Email: '',

@@ -35,7 +35,14 @@ interface Scenario {
 }
 
 const dir = mkdtempSync(join(tmpdir(), 'pimbora-bench-'));
-const app = await buildApp({ dbPath: join(dir, 'bench.sqlite'), demo: DEMO });
+// Codes in replies and no rate limits: every simulated client comes from this one address.
+const app = await buildApp({
+  dbPath: join(dir, 'bench.sqlite'),
+  demo: DEMO,
+  codesInReply: true,
+  rateLimits: false,
+  codeOutput: () => undefined,
+});
 await app.listen({ port: 0, host: '127.0.0.1' });
 const { port } = app.server.address() as AddressInfo;
 const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY });

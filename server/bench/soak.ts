@@ -74,6 +74,9 @@ function startServer(): Promise<number> {
         PORT: '0',
         HOST: '127.0.0.1',
         PIMBORA_DB: dbPath,
+        // every simulated client comes from this one address, and reads its code from the reply
+        PIMBORA_CODES_IN_REPLY: '1',
+        PIMBORA_RATE_LIMITS: 'off',
         PIMBORA_APP_DIR: join(dir, 'no-app'),
         PIMBORA_LOG_LEVEL: 'warn',
       },

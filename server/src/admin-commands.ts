@@ -2,6 +2,7 @@ import type { Db } from './db/database';
 import { BookingsRepository } from './db/repositories/bookings';
 import { EnquiriesRepository } from './db/repositories/enquiries';
 import type { Clock } from './clock';
+import { CodeOutbox } from './codes';
 
 export const USAGE = `Pimbora admin: what the company's staff do, for demos.
 
@@ -14,6 +15,8 @@ Commands:
   enquiries [--limit N]         list the latest enquiries with their ids (default 20)
   answer <EnquiryId> <text...>  add the company's reviewed answer to an enquiry; it shows
                                 under "My Enquiries" for the client who sent it
+  codes <mobile>                the one-time code messages sent to a mobile number, latest
+                                first (the stand-in has no SMS gateway)
   --help                        show this help
 
 The database is PIMBORA_DB (default data/pimbora.sqlite).`;
@@ -95,6 +98,14 @@ export function runAdmin(args: string[], db: Db, clock: Clock, out: (line: strin
           );
         }
         out(`Answer #${result.Id} added for client ${result.ClientId}.`);
+        return 0;
+      }
+      case 'codes': {
+        const [mobile] = rest;
+        if (!mobile || rest.length !== 1) throw new Error('Usage: codes <mobile>');
+        const sent = new CodeOutbox(db, clock).latest(mobile);
+        if (sent.length === 0) out(`No codes sent to ${mobile}.`);
+        for (const m of sent) out(`${m.SentAt}  ${m.Message}`);
         return 0;
       }
       default:

@@ -12,6 +12,7 @@ import Fastify, {
 import { installApiDescription } from './api-description';
 import { sessionHook } from './auth';
 import { systemClock, type Clock } from './clock';
+import { CodeOutbox, OutboxCodeSender, type CodeSender } from './codes';
 import { openDatabase, type Db } from './db/database';
 import { createRepositories, type Repositories } from './db/repositories';
 import { seed, type DemoCredentials } from './db/seed';
@@ -41,6 +42,17 @@ export interface AppOptions {
   /** Lifetime of a sign-in token; 30 days by default. */
   tokenTtlMs?: number;
   clock?: Clock;
+  /** Whether code replies carry the one-time code, as the company's backend does today (off by default). */
+  codesInReply?: boolean;
+  /** Delivers one-time codes; by default the outbox sender, writing each message to `codeOutput`. */
+  codeSender?: CodeSender;
+  /**
+   * Whether the account operations are rate-limited (the default). Off only for benchmarks, whose
+   * clients all come from one address.
+   */
+  rateLimits?: boolean;
+  /** Where the outbox sender writes "code for <number>: <code>"; the standard output by default. */
+  codeOutput?: (line: string) => void;
   logger?: FastifyServerOptions['logger'];
 }
 
@@ -112,6 +124,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     repos,
     clock,
     tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
+    codes: {
+      sender: options.codeSender ?? new OutboxCodeSender(new CodeOutbox(db, clock), options.codeOutput),
+      inReply: options.codesInReply ?? false,
+    },
+    rateLimits: options.rateLimits ?? true,
   };
   await app.register(
     async (api) => {

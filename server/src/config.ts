@@ -13,6 +13,10 @@ export interface Settings {
   corsOrigin: string | undefined;
   appDir: string;
   logLevel: string;
+  /** PIMBORA_CODES_IN_REPLY=1: code replies carry the one-time code (the company's current protocol). */
+  codesInReply: boolean;
+  /** PIMBORA_RATE_LIMITS=off: no rate limits on the account operations (benchmarks only). */
+  rateLimits: boolean;
 }
 
 function pathSetting(value: string | undefined, fallback: string): string {
@@ -35,5 +39,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     corsOrigin: env.PIMBORA_CORS_ORIGIN || undefined,
     appDir: pathSetting(env.PIMBORA_APP_DIR, 'dist/pimbora/browser'),
     logLevel: env.PIMBORA_LOG_LEVEL || 'warn',
+    codesInReply: env.PIMBORA_CODES_IN_REPLY === '1',
+    rateLimits: env.PIMBORA_RATE_LIMITS !== 'off',
   };
 }

@@ -17,10 +17,39 @@ function encode(n: number, r: number, p: number, salt: Buffer, key: Buffer): str
   return `scrypt$${n}$${r}$${p}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
+/**
+ * Runs at most `max` tasks at once; the others wait their turn in arrival order. Password hashing
+ * goes through one of these, so a burst of sign-ins cannot take every thread and all the memory
+ * (each hash holds 32 MiB): the burst is bounded by the rate limits, and waits in line.
+ */
+export class ConcurrencyCap {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(readonly max: number) {}
+
+  async run<T>(task: () => Promise<T>): Promise<T> {
+    if (this.running >= this.max) await new Promise<void>((go) => this.waiting.push(go));
+    else this.running++;
+    try {
+      return await task();
+    } finally {
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running--;
+    }
+  }
+}
+
+/** Password hashes run two at a time (libuv's pool has four threads; the rest stay free for I/O). */
+export const hashing = new ConcurrencyCap(2);
+
 /** Salted scrypt hash of a password, in the self-describing form "scrypt$N$r$p$salt$hash". */
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = await scryptAsync(password, salt, KEY_LENGTH, { ...COST, maxmem: maxmem(COST.N, COST.r) });
+  const key = await hashing.run(() =>
+    scryptAsync(password, salt, KEY_LENGTH, { ...COST, maxmem: maxmem(COST.N, COST.r) }),
+  );
   return encode(COST.N, COST.r, COST.p, salt, key);
 }
 
@@ -37,7 +66,9 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const [n, r, p] = parts.slice(1, 4).map(Number);
   const salt = Buffer.from(parts[4], 'base64');
   const expected = Buffer.from(parts[5], 'base64');
-  const key = await scryptAsync(password, salt, expected.length, { N: n, r, p, maxmem: maxmem(n, r) });
+  const key = await hashing.run(() =>
+    scryptAsync(password, salt, expected.length, { N: n, r, p, maxmem: maxmem(n, r) }),
+  );
   return timingSafeEqual(key, expected);
 }
 

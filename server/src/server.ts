@@ -12,6 +12,8 @@ const app = await buildApp({
   demo: { user: settings.demoUser, password: settings.demoPassword },
   corsOrigin: settings.corsOrigin,
   appDir: settings.appDir,
+  codesInReply: settings.codesInReply,
+  rateLimits: settings.rateLimits,
   logger: { level: settings.logLevel },
 });
 
@@ -30,6 +32,11 @@ console.log(`  API: http://${host}:${port}/api/`);
 console.log(servesApp ? `  App: served from ${settings.appDir}` : '  App: not built, serving the API only');
 console.log(`  Database: ${settings.dbPath}`);
 console.log(`  Demo client: user "${settings.demoUser}"`);
+console.log(
+  settings.codesInReply
+    ? '  One-time codes: in the replies (PIMBORA_CODES_IN_REPLY=1) and below'
+    : '  One-time codes: below, and with `npm run admin -- codes <mobile>`',
+);
 if (settings.corsOrigin) console.log(`  CORS origin: ${settings.corsOrigin}`);
 
 // Closes gracefully on the first signal (a repeated one, as a terminal and a parent process may

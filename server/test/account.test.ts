@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { build, DEMO, DEMO_MOBILE, MINUTE, NO_USER_MOBILE, registration } from './helpers';
+import { runAdmin } from '../src/admin-commands';
+import { build, DEMO, DEMO_MOBILE, MINUTE, NO_USER_MOBILE, registration, START } from './helpers';
 
 describe('sign-in', () => {
   it('answers a matching password with the sign-in record', async () => {
@@ -159,23 +160,32 @@ describe('change of password', () => {
 });
 
 describe('registration with a one-time code', () => {
-  it('sends a code for a new mobile number and 2 for a registered one', async () => {
+  it('sends a code by message only: the reply says 1, and the code is kept hashed', async () => {
     const t = await build();
-    const code = (await t.get('SendRegisterOtp/050%20999%208877')).body;
-    expect(code).toEqual(expect.any(Number));
-    expect(code as number).toBeGreaterThan(999);
-    expect((await t.get(`SendRegisterOtp/${DEMO_MOBILE}`)).body).toBe(2);
-    expect((await t.get('SendRegisterOtp/050-123-4567')).body).toBe(2);
-    // the code is kept only as a salted hash
+    expect((await t.get('SendRegisterOtp/050%20999%208877')).body).toBe(1);
+    expect(t.sent).toEqual([expect.stringMatching(/^code for 0509998877: [1-9][0-9]{5}$/)]);
+    const code = t.codeFor('0509998877');
     expect(JSON.stringify(t.app.db.prepare('SELECT * FROM one_time_codes').all())).not.toContain(
       String(code),
     );
+    expect((await t.get(`SendRegisterOtp/${DEMO_MOBILE}`)).body).toBe(2);
+    expect((await t.get('SendRegisterOtp/050-123-4567')).body).toBe(2);
+    expect(t.sent).toHaveLength(1);
+  });
+
+  it('carries the code in the reply where codes in replies are on, and still sends the message', async () => {
+    const t = await build({ codesInReply: true });
+    const code = (await t.get('SendRegisterOtp/0509998877')).body;
+    expect(code).toBe(t.codeFor('0509998877'));
+    expect(code as number).toBeGreaterThan(999);
   });
 
   it('registers with the code issued for that mobile number, once', async () => {
     const t = await build();
-    const otp = (await t.get('SendRegisterOtp/0509998877')).body as number;
-    const other = (await t.get('SendRegisterOtp/0507776655')).body as number;
+    await t.get('SendRegisterOtp/0509998877');
+    await t.get('SendRegisterOtp/0507776655');
+    const otp = t.codeFor('0509998877');
+    const other = t.codeFor('0507776655');
     expect(
       (
         await t.post('RegisterClient', {
@@ -196,18 +206,21 @@ describe('registration with a one-time code', () => {
 
   it('refuses an expired code and an earlier code once a new one is sent', async () => {
     const t = await build();
-    const first = (await t.get('SendRegisterOtp/0509998877')).body as number;
-    const second = (await t.get('SendRegisterOtp/0509998877')).body as number;
+    await t.get('SendRegisterOtp/0509998877');
+    const first = t.codeFor('0509998877');
+    await t.get('SendRegisterOtp/0509998877');
+    const second = t.codeFor('0509998877');
     if (first !== second)
       expect((await t.post('RegisterClient', { body: registration('noor', '0509998877', first) })).body).toBe(
         3,
       );
-    t.advance(10 * MINUTE + 1);
+    t.advance(5 * MINUTE + 1);
     expect((await t.post('RegisterClient', { body: registration('noor', '0509998877', second) })).body).toBe(
       3,
     );
-    const third = (await t.get('SendRegisterOtp/0509998877')).body as number;
-    t.advance(9 * MINUTE);
+    await t.get('SendRegisterOtp/0509998877');
+    const third = t.codeFor('0509998877');
+    t.advance(4 * MINUTE);
     expect((await t.post('RegisterClient', { body: registration('noor', '0509998877', third) })).body).toBe(
       1,
     );
@@ -215,7 +228,8 @@ describe('registration with a one-time code', () => {
 
   it('answers 5 for a taken user name and keeps the code for another try', async () => {
     const t = await build();
-    const otp = (await t.get('SendRegisterOtp/0509998877')).body as number;
+    await t.get('SendRegisterOtp/0509998877');
+    const otp = t.codeFor('0509998877');
     expect((await t.post('RegisterClient', { body: registration('DEMO', '0509998877', otp) })).body).toBe(5);
     expect((await t.post('RegisterClient', { body: registration('noor', '0509998877', otp) })).body).toBe(1);
   });
@@ -240,71 +254,234 @@ describe('registration with a one-time code', () => {
     ['code as a word', { OTP: 'abc' }, 400],
     ['mobile with letters', { MobileNo: '05O1234567' }, 400],
     ['no code', { OTP: null }, 200],
-  ])('refuses a registration with %s, changing nothing', async (_name, change, status) => {
+    ['the code of another number', { MobileNo: '0507776655' }, 200],
+  ])('refuses a registration with %s, registering nobody', async (_name, change, status) => {
     const t = await build();
-    const otp = (await t.get('SendRegisterOtp/0509998877')).body as number;
-    const before = t.fingerprint();
+    await t.get('SendRegisterOtp/0509998877');
+    await t.get('SendRegisterOtp/0507776655');
+    const clients = () => t.app.db.prepare('SELECT COUNT(*) FROM clients').pluck().get();
+    const before = clients();
     const res = await t.post('RegisterClient', {
-      body: { ...registration('noor', '0509998877', otp), ...change },
+      body: { ...registration('noor', '0509998877', t.codeFor('0509998877')), ...change },
     });
     expect(res.status).toBe(status);
     if (status === 200) expect(res.body).toBe(3);
-    expect(t.fingerprint()).toBe(before);
+    expect(clients()).toBe(before);
+  });
+});
+
+describe('CheckOtp', () => {
+  it('says whether a code is the live one of the number, without spending it', async () => {
+    const t = await build();
+    await t.get('SendRegisterOtp/0509998877');
+    const otp = t.codeFor('0509998877');
+    const check = async (MobileNo: string, OTP: unknown) =>
+      (await t.post('CheckOtp', { body: { MobileNo, OTP } })).body;
+    expect(await check('0509998877', otp === 999_999 ? 100_000 : otp + 1)).toBe(false);
+    expect(await check('0509998877', null)).toBe(false);
+    expect(await check('0507776655', otp)).toBe(false);
+    expect(await check('050 999 8877', otp)).toBe(true);
+    expect(await check('0509998877', String(otp))).toBe(true);
+    expect((await t.post('RegisterClient', { body: registration('noor', '0509998877', otp) })).body).toBe(1);
+    expect(await check('0509998877', otp)).toBe(false);
+  });
+
+  it('kills a code after five wrong tries, whichever operation made them', async () => {
+    const t = await build();
+    await t.get('SendRegisterOtp/0509998877');
+    const otp = t.codeFor('0509998877');
+    const wrong = otp === 999_999 ? 100_000 : otp + 1;
+    for (let i = 0; i < 4; i++) {
+      expect((await t.post('CheckOtp', { body: { MobileNo: '0509998877', OTP: wrong } })).body).toBe(false);
+    }
+    expect((await t.post('RegisterClient', { body: registration('noor', '0509998877', wrong) })).body).toBe(
+      3,
+    );
+    expect((await t.post('CheckOtp', { body: { MobileNo: '0509998877', OTP: otp } })).body).toBe(false);
+    expect((await t.post('RegisterClient', { body: registration('noor', '0509998877', otp) })).body).toBe(3);
+    // a new code works again
+    await t.get('SendRegisterOtp/0509998877');
+    expect(
+      (await t.post('RegisterClient', { body: registration('noor', '0509998877', t.codeFor('0509998877')) }))
+        .body,
+    ).toBe(1);
+  });
+
+  it.each([
+    ['no mobile number', { OTP: 123456 }],
+    ['a code as a word', { MobileNo: '0509998877', OTP: 'abc' }],
+    ['a mobile number with letters', { MobileNo: 'abc', OTP: 123456 }],
+  ])('refuses a check with %s', async (_name, body) => {
+    const t = await build();
+    expect((await t.post('CheckOtp', { body })).status).toBe(400);
   });
 });
 
 describe('trouble login', () => {
-  it('answers NotRegistered, NoUser or Done with the code and the user', async () => {
+  it('answers NotRegistered, NoUser, or Sent with the code sent by message only', async () => {
     const t = await build();
     expect((await t.get('SendTroubleOtp/0509998877')).body).toEqual({ Message: 'NotRegistered' });
     expect((await t.get(`SendTroubleOtp/${NO_USER_MOBILE}`)).body).toEqual({ Message: 'NoUser' });
-    const demo = await t.login();
-    const done = (await t.get(`SendTroubleOtp/${DEMO_MOBILE}`)).body as {
-      Message: string;
-      OTP: number;
-      UserId: number;
-    };
-    expect(done).toEqual({ Message: 'Done', OTP: expect.any(Number), UserId: demo.UserId });
-    expect(done.OTP).toBeGreaterThan(999);
+    expect((await t.get(`SendTroubleOtp/${DEMO_MOBILE}`)).body).toEqual({ Message: 'Sent' });
+    expect(t.sent).toEqual([expect.stringMatching(new RegExp(`^code for ${DEMO_MOBILE}: \\d{6}$`))]);
   });
 
-  it('resets the password once per code issued in the last ten minutes, ending every session', async () => {
+  it('answers Done with the code and the user where codes in replies are on', async () => {
+    const t = await build({ codesInReply: true });
+    const demo = await t.login();
+    expect((await t.get(`SendTroubleOtp/${DEMO_MOBILE}`)).body).toEqual({
+      Message: 'Done',
+      OTP: t.codeFor(DEMO_MOBILE),
+      UserId: demo.UserId,
+    });
+  });
+
+  it('resets the password with the live code of the number, once, ending every session', async () => {
     const t = await build();
     const demo = await t.login();
-    const reset = { Id: demo.UserId, Password: 'fresh-pass', CPassword: 'fresh-pass' };
-    expect((await t.post('ResetTroublePswd', { body: reset })).body).toBe(0);
+    const reset = (OTP: number | null, Id: number | null = null, Password = 'fresh-pass') =>
+      t.post('ResetTroublePswd', {
+        body: { Id, Password, CPassword: Password, MobileNo: DEMO_MOBILE, OTP },
+      });
+    // no code sent yet
+    expect((await reset(123456)).body).toBe(0);
 
     await t.get(`SendTroubleOtp/${DEMO_MOBILE}`);
-    expect((await t.post('ResetTroublePswd', { body: reset })).body).toBe(1);
+    const code = t.codeFor(DEMO_MOBILE);
+    const before = t.fingerprint();
+    expect((await reset(null)).body).toBe(0);
+    expect((await reset(code, demo.UserId + 1)).body).toBe(0);
+    expect(t.fingerprint()).not.toBe(before); // one wrong try counted
+    expect((await reset(code)).body).toBe(1);
     expect((await t.get(`ClientById/${demo.ClientId}`, { token: demo.Token })).status).toBe(401);
     await expect(t.login(DEMO.user, 'fresh-pass')).resolves.toMatchObject({ UserId: demo.UserId });
     // the code is spent
-    expect(
-      (await t.post('ResetTroublePswd', { body: { ...reset, Password: 'x', CPassword: 'x' } })).body,
-    ).toBe(0);
+    expect((await reset(code, null, 'x')).body).toBe(0);
 
     await t.get(`SendTroubleOtp/${DEMO_MOBILE}`);
-    t.advance(10 * MINUTE + 1);
-    const before = t.fingerprint();
-    expect(
-      (await t.post('ResetTroublePswd', { body: { ...reset, Password: 'y', CPassword: 'y' } })).body,
-    ).toBe(0);
-    expect(t.fingerprint()).toBe(before);
+    const late = t.codeFor(DEMO_MOBILE);
+    t.advance(5 * MINUTE + 1);
+    expect((await reset(late, demo.UserId, 'y')).body).toBe(0);
+    await expect(t.login(DEMO.user, 'fresh-pass')).resolves.toMatchObject({ UserId: demo.UserId });
+  });
+
+  it('takes the user id from a code reply, and refuses a reset without the code', async () => {
+    const t = await build({ codesInReply: true });
+    const { OTP, UserId } = (await t.get(`SendTroubleOtp/${DEMO_MOBILE}`)).body as {
+      OTP: number;
+      UserId: number;
+    };
+    // the reset as the company's app sends it today: no number, no code
+    const bare = await t.post('ResetTroublePswd', { body: { Id: UserId, Password: 'p', CPassword: 'p' } });
+    expect(bare.status).toBe(400);
+    const res = await t.post('ResetTroublePswd', {
+      body: { Id: UserId, Password: 'p', CPassword: 'p', MobileNo: DEMO_MOBILE, OTP },
+    });
+    expect(res.body).toBe(1);
   });
 
   it.each([
     ['mismatched passwords', { Password: 'a', CPassword: 'b' }],
     ['empty password', { Password: '', CPassword: '' }],
     ['id as a word', { Id: 'me' }],
-    ['no id', { Id: undefined }],
+    ['no mobile number', { MobileNo: undefined }],
   ])('refuses a reset with %s, changing nothing', async (_name, change) => {
     const t = await build();
-    const { UserId } = (await t.get(`SendTroubleOtp/${DEMO_MOBILE}`)).body as { UserId: number };
+    await t.get(`SendTroubleOtp/${DEMO_MOBILE}`);
     const before = t.fingerprint();
     const res = await t.post('ResetTroublePswd', {
-      body: { Id: UserId, Password: 'p', CPassword: 'p', ...change },
+      body: {
+        Id: null,
+        Password: 'p',
+        CPassword: 'p',
+        MobileNo: DEMO_MOBILE,
+        OTP: t.codeFor(DEMO_MOBILE),
+        ...change,
+      },
     });
     expect(res.status).toBe(400);
     expect(t.fingerprint()).toBe(before);
+  });
+});
+
+describe('rate limits', () => {
+  it('holds up sign-ins after ten failures for a user name, counting no successes', async () => {
+    const t = await build();
+    for (let i = 0; i < 12; i++) await t.login(); // successes never count
+    for (let i = 0; i < 10; i++) {
+      const res = await t.post('Login', { body: { UserName: 'Demo ', Password: `wrong-${i}` } });
+      expect(res.status).toBe(400);
+    }
+    const held = await t.post('Login', { body: { UserName: 'demo', Password: DEMO.password } });
+    expect(held).toMatchObject({ status: 429, body: { Message: 'Too many tries; please wait 15 minutes' } });
+    // another user name from another address is not held up
+    const other = await t.app.inject({
+      method: 'POST',
+      url: '/api/Login',
+      remoteAddress: '10.0.0.9',
+      payload: { UserName: 'nobody', Password: 'x' },
+    });
+    expect(other.statusCode).toBe(200);
+  });
+
+  it('holds up sign-ins from an address after thirty failures, whatever the user name', async () => {
+    const t = await build();
+    for (let i = 0; i < 30; i++) {
+      expect((await t.post('Login', { body: { UserName: `nobody-${i}`, Password: 'x' } })).status).toBe(200);
+    }
+    expect((await t.post('Login', { body: { UserName: 'demo', Password: DEMO.password } })).status).toBe(429);
+  });
+
+  it('sends three codes per number and twenty per address in a window', async () => {
+    const t = await build();
+    for (let i = 0; i < 3; i++) expect((await t.get('SendRegisterOtp/0509998877')).body).toBe(1);
+    expect((await t.get('SendTroubleOtp/0509998877')).status).toBe(429);
+    for (let i = 0; i < 17; i++) expect((await t.get(`SendRegisterOtp/05099988${10 + i}`)).status).toBe(200);
+    const res = await t.get('SendRegisterOtp/0501110000');
+    expect(res).toMatchObject({ status: 429, body: { Message: expect.stringMatching(/^Too many tries/) } });
+    expect(t.sent).toHaveLength(20);
+  });
+
+  it('checks codes ten times per number in a window', async () => {
+    const t = await build();
+    const check = (MobileNo: string) => t.post('CheckOtp', { body: { MobileNo, OTP: 1 } });
+    for (let i = 0; i < 10; i++) expect((await check('0509998877')).status).toBe(200);
+    expect((await check('0509998877')).status).toBe(429);
+    expect((await t.post('RegisterClient', { body: registration('noor', '0509998877', 1) })).status).toBe(
+      429,
+    );
+    expect((await check('0507776655')).status).toBe(200);
+  });
+});
+
+describe('admin codes', () => {
+  it('prints the messages sent to a number, latest first', async () => {
+    const t = await build();
+    await t.get('SendRegisterOtp/0509998877');
+    t.advance(MINUTE);
+    await t.get('SendRegisterOtp/050%20999%208877');
+    const lines: string[] = [];
+    expect(
+      runAdmin(
+        ['codes', '050-999-8877'],
+        t.app.db,
+        () => START,
+        (l) => lines.push(l),
+      ),
+    ).toBe(0);
+    expect(lines).toEqual([
+      `2025-03-10T08:01:00.000Z  ${t.sent[1]}`,
+      `2025-03-10T08:00:00.000Z  ${t.sent[0]}`,
+    ]);
+    lines.length = 0;
+    expect(
+      runAdmin(
+        ['codes', '0500000000'],
+        t.app.db,
+        () => START,
+        (l) => lines.push(l),
+      ),
+    ).toBe(0);
+    expect(lines).toEqual(['No codes sent to 0500000000.']);
   });
 });

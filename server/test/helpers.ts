@@ -41,6 +41,10 @@ export interface TestApp {
   newClient(userName: string, mobile: string, extra?: Record<string, unknown>): Promise<TokenInfo>;
   /** A digest of every table, to assert that a request changed nothing. */
   fingerprint(): string;
+  /** What the code sender wrote, oldest first. */
+  readonly sent: string[];
+  /** The latest code sent to a mobile number (as the phone shows it). */
+  codeFor(mobile: string): number;
 }
 
 /** The sign-in record as the app types it, with the fields every seeded or registered client has. */
@@ -53,13 +57,18 @@ export type TokenInfo = AppTokenInfo & {
 };
 
 /** A fresh app on a fresh in-memory database, closed when the test ends. */
-export async function build(options: { now?: number; tokenTtlMs?: number } = {}): Promise<TestApp> {
+export async function build(
+  options: { now?: number; tokenTtlMs?: number; codesInReply?: boolean } = {},
+): Promise<TestApp> {
   let now = options.now ?? START;
+  const sent: string[] = [];
   const app = await buildApp({
     dbPath: ':memory:',
     demo: DEMO,
     clock: () => now,
     tokenTtlMs: options.tokenTtlMs,
+    codesInReply: options.codesInReply,
+    codeOutput: (line) => sent.push(line),
   });
   onTestFinished(() => app.close());
 
@@ -95,10 +104,17 @@ export async function build(options: { now?: number; tokenTtlMs?: number } = {})
       if (res.status !== 200 || !res.body) throw new Error(`login failed: ${res.status} ${res.text}`);
       return res.body as TokenInfo;
     },
+    sent,
+    codeFor(mobile) {
+      const prefix = `code for ${mobile}: `;
+      const line = sent.findLast((l) => l.startsWith(prefix));
+      if (!line) throw new Error(`no code was sent to ${mobile}`);
+      return Number(line.slice(prefix.length));
+    },
     async newClient(userName, mobile, extra = {}) {
-      const otp = await send('GET', `SendRegisterOtp/${mobile}`);
+      await send('GET', `SendRegisterOtp/${mobile}`);
       const res = await send('POST', 'RegisterClient', {
-        body: registration(userName, mobile, otp.body as number, extra),
+        body: registration(userName, mobile, t.codeFor(mobile), extra),
       });
       if (res.body !== 1) throw new Error(`registration failed: ${res.status} ${res.text}`);
       return t.login(userName, 'secret-pass');

@@ -127,6 +127,7 @@ describe('the API description', () => {
 // ---- The replies match their description -------------------------------------------------------
 
 type Call = (t: TestApp, demo: TokenInfo) => Promise<Reply>;
+type Setting = { codesInReply?: boolean };
 
 const booking = (demo: TokenInfo, change: Record<string, unknown> = {}) => ({
   Date: '2025-04-18T20:00:00.000Z',
@@ -152,7 +153,7 @@ const rate = (demo: TokenInfo, field: 'AnchorId' | 'PackageId', id: number) => (
 });
 
 /** Calls of every operation: its usual replies, the rich ones and its refusals. */
-const calls: [operation: string, call: Call][] = [
+const calls: [operation: string, call: Call, setting?: Setting][] = [
   ['Login', (t) => t.post('Login', { body: { UserName: 'demo', Password: 'demo1234' } })],
   ['Login', (t) => t.post('Login', { body: { UserName: 'nobody', Password: 'x' } })],
   ['Login', (t) => t.post('Login', { body: { UserName: 'demo', Password: 'wrong' } })],
@@ -260,30 +261,58 @@ const calls: [operation: string, call: Call][] = [
   ],
   ['GetAllEmirates', (t) => t.get('GetAllEmirates')],
   ['SendRegisterOtp', (t) => t.get('SendRegisterOtp/0509998877')],
+  ['SendRegisterOtp', (t) => t.get('SendRegisterOtp/0509998877'), { codesInReply: true }],
   ['SendRegisterOtp', (t) => t.get(`SendRegisterOtp/${DEMO_MOBILE}`)],
   ['SendRegisterOtp', (t) => t.get('SendRegisterOtp/12')],
   [
+    'SendRegisterOtp',
+    async (t) => {
+      for (let i = 0; i < 3; i++) await t.get('SendRegisterOtp/0509998877');
+      return t.get('SendRegisterOtp/0509998877');
+    },
+  ],
+  [
+    'CheckOtp',
+    async (t) => {
+      await t.get('SendRegisterOtp/0509998877');
+      return t.post('CheckOtp', { body: { MobileNo: '0509998877', OTP: t.codeFor('0509998877') } });
+    },
+  ],
+  ['CheckOtp', (t) => t.post('CheckOtp', { body: { MobileNo: '0509998877', OTP: null } })],
+  ['CheckOtp', (t) => t.post('CheckOtp', { body: { MobileNo: 'none', OTP: 1234 } })],
+  [
     'RegisterClient',
     async (t) => {
-      const otp = (await t.get('SendRegisterOtp/0509998877')).body as number;
-      return t.post('RegisterClient', { body: registration('noor', '0509998877', otp) });
+      await t.get('SendRegisterOtp/0509998877');
+      return t.post('RegisterClient', { body: registration('noor', '0509998877', t.codeFor('0509998877')) });
     },
   ],
   ['RegisterClient', (t) => t.post('RegisterClient', { body: registration('noor', '0509998877', 1234) })],
   ['SendTroubleOtp', (t) => t.get(`SendTroubleOtp/${DEMO_MOBILE}`)],
+  ['SendTroubleOtp', (t) => t.get(`SendTroubleOtp/${DEMO_MOBILE}`), { codesInReply: true }],
   ['SendTroubleOtp', (t) => t.get(`SendTroubleOtp/${NO_USER_MOBILE}`)],
   ['SendTroubleOtp', (t) => t.get('SendTroubleOtp/0500000001')],
   [
     'ResetTroublePswd',
     async (t, demo) => {
       await t.get(`SendTroubleOtp/${DEMO_MOBILE}`);
-      return t.post('ResetTroublePswd', { body: { Id: demo.UserId, Password: 'fresh', CPassword: 'fresh' } });
+      return t.post('ResetTroublePswd', {
+        body: {
+          Id: demo.UserId,
+          Password: 'fresh',
+          CPassword: 'fresh',
+          MobileNo: DEMO_MOBILE,
+          OTP: t.codeFor(DEMO_MOBILE),
+        },
+      });
     },
   ],
   [
     'ResetTroublePswd',
-    (t, demo) =>
-      t.post('ResetTroublePswd', { body: { Id: demo.UserId, Password: 'fresh', CPassword: 'fresh' } }),
+    (t) =>
+      t.post('ResetTroublePswd', {
+        body: { Id: null, Password: 'fresh', CPassword: 'fresh', MobileNo: DEMO_MOBILE, OTP: 1234 },
+      }),
   ],
   ['ClientById', (t, demo) => t.get(`ClientById/${demo.ClientId}`, { token: demo.Token })],
   ['ClientById', (t, demo) => t.get('ClientById/999', { token: demo.Token })],
@@ -344,8 +373,8 @@ describe('every reply', () => {
     expect([...new Set(calls.map(([name]) => name))].sort()).toEqual(appOperations());
   });
 
-  it.each(calls)('of %s matches its description for its status', async (name, call) => {
-    const t = await build();
+  it.each(calls)('of %s matches its description for its status', async (name, call, setting = {}) => {
+    const t = await build(setting);
     const demo = await t.login();
     const doc = await description(t);
     const op = operations(doc).get(name)!;

@@ -103,26 +103,36 @@ const operations: [operation: string, call: Call, reads: unknown][] = [
     (t) => t.get('GetAllEmirates'),
     expect.arrayContaining([expect.objectContaining({ Id: 2 })]),
   ],
-  ['SendRegisterOtp', (t) => t.get('SendRegisterOtp/0509998877'), expect.any(Number)],
+  ['SendRegisterOtp', (t) => t.get('SendRegisterOtp/0509998877'), 1],
+  [
+    'CheckOtp',
+    async (t) => {
+      await t.get('SendRegisterOtp/0509998877');
+      return t.post('CheckOtp', { body: { MobileNo: '0509998877', OTP: t.codeFor('0509998877') } });
+    },
+    true,
+  ],
   [
     'RegisterClient',
     async (t) => {
-      const otp = (await t.get('SendRegisterOtp/0509998877')).body as number;
-      return t.post('RegisterClient', { body: registration('noor', '0509998877', otp) });
+      await t.get('SendRegisterOtp/0509998877');
+      return t.post('RegisterClient', { body: registration('noor', '0509998877', t.codeFor('0509998877')) });
     },
     1,
   ],
-  [
-    'SendTroubleOtp',
-    (t) => t.get(`SendTroubleOtp/${DEMO_MOBILE}`),
-    expect.objectContaining({ Message: 'Done' }),
-  ],
+  ['SendTroubleOtp', (t) => t.get(`SendTroubleOtp/${DEMO_MOBILE}`), { Message: 'Sent' }],
   [
     'ResetTroublePswd',
     async (t, demo) => {
       await t.get(`SendTroubleOtp/${DEMO_MOBILE}`);
       return t.post('ResetTroublePswd', {
-        body: { Id: demo.UserId, Password: 'fresh-pass', CPassword: 'fresh-pass' },
+        body: {
+          Id: demo.UserId,
+          Password: 'fresh-pass',
+          CPassword: 'fresh-pass',
+          MobileNo: DEMO_MOBILE,
+          OTP: t.codeFor(DEMO_MOBILE),
+        },
       });
     },
     1,

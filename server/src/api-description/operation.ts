@@ -61,6 +61,7 @@ const REFUSALS: Record<number, string> = {
   401: 'No live sign-in token in the Authorization header. The app reads it as a failure, sends LogOut without a body, removes its sign-in record and opens its login screen.',
   403: 'The token is live but the record belongs to another client. The app reads it as a failure.',
   404: 'No such record. The app reads it as a failure.',
+  429: 'Too many tries in the window; the message says how many minutes to wait. The app reads it as a failure.',
 };
 
 const SIGN_IN_REQUIRED =
@@ -84,7 +85,7 @@ export interface OperationDescription {
   /** The 2xx reply. */
   reply: JsonSchema;
   /** Refusal statuses besides 400 for a body and those of the sign-in (401, 403). */
-  refusals?: (400 | 401 | 403 | 404)[];
+  refusals?: (400 | 401 | 403 | 404 | 429)[];
   /** What a refusal status means for this operation, in place of the general meaning. */
   refusalNotes?: Partial<Record<400 | 401 | 403 | 404, string>>;
 }

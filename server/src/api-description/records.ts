@@ -180,8 +180,10 @@ export const RECORDS = [
     Chances: number('plays left today: above 0 the game is offered, 0 means none left'),
   }),
   record('TroubleOtpReply', 'The outcome of a password-reset code request.', {
-    Message: text('"NotRegistered", "Done" or "NoUser"; any other text is a failure'),
-    OTP: number('the one-time code that was sent; read only with "Done"'),
+    Message: text('"Sent", "Done", "NotRegistered" or "NoUser"; any other text is a failure'),
+    OTP: number(
+      'the one-time code that was sent; read only with "Done" (a code reply carries it only there)',
+    ),
     UserId: id('the account to reset; read only with "Done"; the Id of ResetTroublePswd\'s body'),
   }),
   record(

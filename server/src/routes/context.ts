@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Clock } from '../clock';
+import type { CodeSender } from '../codes';
 import type { Repositories } from '../db/repositories';
 
 /** What every route group receives from the app. */
@@ -8,6 +9,10 @@ export interface RouteContext {
   clock: Clock;
   /** Lifetime of a sign-in token. */
   tokenTtlMs: number;
+  /** How one-time codes reach the phone, and whether replies carry them too. */
+  codes: { sender: CodeSender; inReply: boolean };
+  /** Whether the account operations are rate-limited. */
+  rateLimits: boolean;
 }
 
 export type RoutePlugin = FastifyPluginAsync<RouteContext>;

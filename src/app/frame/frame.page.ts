@@ -25,6 +25,7 @@ import { routeUrl, type ScreenName } from '../routes';
 import { ChangePasswordForm } from '../pages/changePassword/change-password.form';
 import { EnquiryForm } from '../pages/enquiry/enquiry.form';
 import { TrackForm } from '../pages/track/track.form';
+import { UserSettingsForm } from '../pages/userSettings/user-settings.form';
 import { LanguageEntries } from './frame.texts';
 import { provideIonicFrame } from './ionic-frame';
 import type { ScreenData } from './screen-data';
@@ -50,7 +51,14 @@ import { menuEntries, type MenuEntry } from './menu';
     IonToolbar,
   ],
   // The frame's state, and the forms it keeps alive for the screens without a controller of their own.
-  providers: [provideIonicFrame(), TabController, EnquiryForm, TrackForm, ChangePasswordForm],
+  providers: [
+    provideIonicFrame(),
+    TabController,
+    EnquiryForm,
+    TrackForm,
+    ChangePasswordForm,
+    UserSettingsForm,
+  ],
   host: { class: 'ion-page' },
   templateUrl: './frame.page.html',
   styleUrl: './frame.page.scss',

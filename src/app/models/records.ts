@@ -158,7 +158,8 @@ export interface Game {
   Chances?: number | null;
 }
 
-export type TroubleMessage = 'NotRegistered' | 'Done' | 'NoUser';
+/** "Sent": a code went out by message only, and the backend checks it (CheckOtp). */
+export type TroubleMessage = 'NotRegistered' | 'Done' | 'NoUser' | 'Sent';
 
 export interface TroubleOtpReply {
   Message?: TroubleMessage | string | null;
@@ -182,10 +183,22 @@ export interface RegistrationUser {
   CPassword: string;
 }
 
+/**
+ * The reset: the account named by the code reply (null where replies carry no code), the new
+ * password, and the number and the code typed for it, which the backend checks.
+ */
 export interface ResetUser {
   Id: Id | null;
   Password: string;
   CPassword: string;
+  MobileNo: string;
+  OTP: number | null;
+}
+
+/** The body of CheckOtp: a typed code and the number it was sent to. */
+export interface OtpCheck {
+  MobileNo: string;
+  OTP: number | null;
 }
 
 export interface UserUpdate {

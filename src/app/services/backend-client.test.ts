@@ -138,10 +138,18 @@ const operations: Row[] = [
   ['SendTroubleOtp', (s) => s.main.SendTroubleOtp('0501234567'), 'GET', 'SendTroubleOtp/0501234567', null],
   [
     'ResetTroublePswd',
-    (s) => s.main.ResetTroublePswd({ Id: 3, Password: 'pw', CPassword: 'pw' }),
+    (s) =>
+      s.main.ResetTroublePswd({ Id: 3, Password: 'pw', CPassword: 'pw', MobileNo: '0501234567', OTP: 48213 }),
     'POST',
     'ResetTroublePswd',
-    '{"Id":3,"Password":"pw","CPassword":"pw"}',
+    '{"Id":3,"Password":"pw","CPassword":"pw","MobileNo":"0501234567","OTP":48213}',
+  ],
+  [
+    'CheckOtp',
+    (s) => s.main.CheckOtp({ MobileNo: '0501234567', OTP: 48213 }),
+    'POST',
+    'CheckOtp',
+    '{"MobileNo":"0501234567","OTP":48213}',
   ],
   ['ClientById', (s) => s.main.ClientById(9), 'GET', 'ClientById/9', null],
   ['GetCompanyProfile', (s) => s.main.GetCompanyProfile(), 'GET', 'GetCompanyProfile', null],
@@ -198,7 +206,7 @@ describe('backend client operations', () => {
     expect(operations.map(([name]) => name).sort()).toEqual(
       [...names(LoginService), ...names(MainService)].sort(),
     );
-    expect(operations).toHaveLength(32);
+    expect(operations).toHaveLength(33);
   });
 
   it.each(operations)('%s: %s %s', async (_name, call, method, path, body) => {

@@ -17,6 +17,7 @@ import type {
   Id,
   Item,
   Offer,
+  OtpCheck,
   Package,
   PackageRate,
   Profile,
@@ -89,9 +90,16 @@ export class MainService {
   GetAllEmirates(): Promise<Emirate[] | null> {
     return this.backend.get('GetAllEmirates');
   }
-  /** Code reply: 2 already registered, above 999 the code that was sent. */
+  /**
+   * Code reply: 2 already registered, above 999 the code that was sent, 1 a code sent by message only
+   * (the backend checks it: CheckOtp).
+   */
   SendRegisterOtp(mobileNo: string): Promise<unknown> {
     return this.backend.get('SendRegisterOtp', mobileNo);
+  }
+  /** Yes/no reply: whether the typed code is the live code of the number. A wrong one counts as a try. */
+  CheckOtp(check: OtpCheck): Promise<unknown> {
+    return this.backend.post('CheckOtp', check);
   }
   /** Code reply: 1 registered, 4 mobile number taken, 5 user name taken. */
   RegisterClient(register: Register): Promise<unknown> {

@@ -23,3 +23,6 @@ export function isOneTimeCode(reply: unknown): boolean {
   const code = replyCode(reply);
   return code !== null && code > 999;
 }
+
+/** SendRegisterOtp: a code went out by message only, and the backend checks it (CheckOtp). */
+export const CODE_SENT_BY_MESSAGE = 1;

@@ -35,6 +35,13 @@ export interface ClientRow {
 
 export type CodePurpose = 'register' | 'trouble';
 
+/** A one-time code that is neither spent, expired nor dead. */
+export interface LiveCode {
+  Id: number;
+  /** The account a trouble code resets. */
+  UserId: number | null;
+}
+
 export interface NewClient {
   Name: string;
   Email: string;
@@ -55,7 +62,10 @@ export interface NewClient {
 export const REFERRAL_POINTS = 50;
 
 /** How long a one-time code stays valid. */
-export const CODE_TTL_MS = 10 * 60 * 1000;
+export const CODE_TTL_MS = 5 * 60 * 1000;
+
+/** Wrong tries after which a one-time code is dead. */
+export const CODE_MAX_WRONG_TRIES = 5;
 
 /** Mobile numbers are compared without blanks, dashes, dots and brackets. */
 export function normaliseMobile(mobile: string): string {
@@ -138,18 +148,17 @@ export class AccountsRepository {
         `INSERT INTO one_time_codes (Purpose, MobileNo, UserId, Salt, CodeHash, CreatedAt, ExpiresAt)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       ),
-      activeCodeForMobile: db.prepare<
-        [CodePurpose, string, string],
-        { Id: number; Salt: string; CodeHash: string }
+      liveCode: db.prepare<
+        [CodePurpose | null, CodePurpose | null, string, string],
+        { Id: number; UserId: number | null; Salt: string; CodeHash: string; WrongTries: number }
       >(
-        `SELECT Id, Salt, CodeHash FROM one_time_codes
-         WHERE Purpose = ? AND MobileNo = ? AND UsedAt IS NULL AND ExpiresAt > ?
+        `SELECT Id, UserId, Salt, CodeHash, WrongTries FROM one_time_codes
+         WHERE (? IS NULL OR Purpose = ?) AND MobileNo = ? AND UsedAt IS NULL AND ExpiresAt > ?
          ORDER BY Id DESC LIMIT 1`,
       ),
-      activeCodeForUser: db.prepare<[number, string], { Id: number }>(
-        `SELECT Id FROM one_time_codes
-         WHERE Purpose = 'trouble' AND UserId = ? AND UsedAt IS NULL AND ExpiresAt > ?
-         ORDER BY Id DESC LIMIT 1`,
+      wrongTry: db.prepare<[number, string, number]>(
+        `UPDATE one_time_codes SET WrongTries = WrongTries + 1,
+         UsedAt = CASE WHEN WrongTries + 1 >= ? THEN ? ELSE UsedAt END WHERE Id = ?`,
       ),
       useCode: db.prepare<[string, number]>(
         'UPDATE one_time_codes SET UsedAt = ? WHERE Id = ? AND UsedAt IS NULL',
@@ -224,16 +233,20 @@ export class AccountsRepository {
     return code;
   }
 
-  /** The id of the unused, unexpired code issued for the mobile number, when `code` is that code. */
-  matchingCode(purpose: CodePurpose, mobile: string, code: number): number | null {
-    const row = this.q.activeCodeForMobile.get(purpose, normaliseMobile(mobile), this.now());
-    if (!row || !Number.isSafeInteger(code) || codeHash(row.Salt, code) !== row.CodeHash) return null;
-    return row.Id;
-  }
-
-  /** The id of an unused trouble code issued to the user in the last ten minutes. */
-  activeTroubleCode(userId: number): number | null {
-    return this.q.activeCodeForUser.get(userId, this.now())?.Id ?? null;
+  /**
+   * Checks a code typed for a mobile number against its newest live code (of the purpose, or of
+   * either). A wrong code counts as a try, and the code is dead after CODE_MAX_WRONG_TRIES of them.
+   */
+  checkCode(purpose: CodePurpose | null, mobile: string, code: number | null): LiveCode | null {
+    return this.db.transaction((): LiveCode | null => {
+      const row = this.q.liveCode.get(purpose, purpose, normaliseMobile(mobile), this.now());
+      if (!row) return null;
+      if (code === null || !Number.isSafeInteger(code) || codeHash(row.Salt, code) !== row.CodeHash) {
+        this.q.wrongTry.run(CODE_MAX_WRONG_TRIES, this.now(), row.Id);
+        return null;
+      }
+      return { Id: row.Id, UserId: row.UserId };
+    })();
   }
 
   /** Resets a password with a trouble code: sets it, spends the code, ends every session. */

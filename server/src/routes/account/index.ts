@@ -1,3 +1,5 @@
+import rateLimit from '@fastify/rate-limit';
+import type { FastifyRequest } from 'fastify';
 import { bearerOf, ownClient, ownUser, requireSession } from '../../auth';
 import { normaliseMobile } from '../../db/repositories/accounts';
 import { badRequest, HttpError, idParam } from '../../http';
@@ -6,6 +8,7 @@ import { hashPassword, verifyPassword } from '../../security';
 import type { RoutePlugin } from '../context';
 import {
   changePasswordSchema,
+  checkOtpSchema,
   clientByIdSchema,
   loginSchema,
   logOutSchema,
@@ -13,6 +16,7 @@ import {
   resetTroublePswdSchema,
   sendRegisterOtpSchema,
   sendTroubleOtpSchema,
+  type CheckOtpBody,
   type ChangePasswordBody,
   type LoginBody,
   type RegisterBody,
@@ -27,9 +31,36 @@ const CODE = {
   badCode: 3,
   mobileTaken: 4,
   userNameTaken: 5,
-  /** no trouble code issued in the last ten minutes, or no such user */
+  /** no live trouble code for the number matches the typed one */
   noResetCode: 0,
+  /** a code was sent by message; the backend checks it (CheckOtp), the reply does not carry it */
+  codeSent: 1,
 } as const;
+
+const MINUTE = 60_000;
+
+/**
+ * Rate limits of the account operations, per key and window. Sign-ins count only the failed ones
+ * (wrong password or unknown user name), so a client who signs in often is never held up.
+ */
+export const LIMITS = {
+  loginFailuresPerUser: { max: 10, timeWindow: 15 * MINUTE },
+  loginFailuresPerAddress: { max: 30, timeWindow: 15 * MINUTE },
+  codeRequestsPerMobile: { max: 3, timeWindow: 15 * MINUTE },
+  codeRequestsPerAddress: { max: 20, timeWindow: 15 * MINUTE },
+  /** CheckOtp, RegisterClient and ResetTroublePswd together, per mobile number */
+  codeChecksPerMobile: { max: 10, timeWindow: 15 * MINUTE },
+} as const;
+
+function tooMany(ttlMs: number): HttpError {
+  const minutes = Math.max(1, Math.ceil(ttlMs / MINUTE));
+  return new HttpError(429, `Too many tries; please wait ${minutes} minute${minutes === 1 ? '' : 's'}`);
+}
+
+const mobileKey = (request: FastifyRequest) =>
+  normaliseMobile(String((request.params as { mobile?: string }).mobile ?? ''));
+const bodyMobileKey = (request: FastifyRequest) =>
+  normaliseMobile(String((request.body as { MobileNo?: unknown } | undefined)?.MobileNo ?? ''));
 
 function mobileParam(value: string | undefined): string {
   const mobile = normaliseMobile(value ?? '');
@@ -41,13 +72,60 @@ function samePasswords(password: string, confirmation: string): void {
   if (password !== confirmation) throw badRequest('Password and confirmation differ');
 }
 
-const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs }) => {
+const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, rateLimits }) => {
   const { accounts, catalogue } = repos;
 
+  await app.register(rateLimit, { global: false });
+  /** A pre-handler that counts the request under its key and refuses it past the window's max. */
+  const limit = (
+    name: string,
+    window: { max: number; timeWindow: number },
+    key: (request: FastifyRequest) => string,
+  ) => {
+    const count = app.createRateLimit({ ...window, keyGenerator: (request) => `${name}:${key(request)}` });
+    return async (request: FastifyRequest) => {
+      if (!rateLimits) return;
+      const state = await count(request);
+      if (!state.isAllowed && state.isExceeded) throw tooMany(state.ttl);
+    };
+  };
+  const codeRequestLimits = [
+    limit('code-mobile', LIMITS.codeRequestsPerMobile, mobileKey),
+    limit('code-address', LIMITS.codeRequestsPerAddress, (request) => request.ip),
+  ];
+  const codeCheckLimit = limit('check-mobile', LIMITS.codeChecksPerMobile, bodyMobileKey);
+  const loginFailures = [
+    app.createRateLimit({
+      ...LIMITS.loginFailuresPerUser,
+      keyGenerator: (request) =>
+        `login-user:${String((request.body as LoginBody).UserName)
+          .trim()
+          .toLowerCase()}`,
+    }),
+    app.createRateLimit({
+      ...LIMITS.loginFailuresPerAddress,
+      keyGenerator: (request) => `login-address:${request.ip}`,
+    }),
+  ];
+
+  /** A failed sign-in counts against the user name and the address. */
+  const loginFailed = async (request: FastifyRequest) => {
+    if (!rateLimits) return;
+    for (const check of loginFailures) await check(request);
+  };
+
   app.post<{ Body: LoginBody }>('/Login', { schema: loginSchema }, async (request, reply) => {
+    for (const check of rateLimits ? loginFailures : []) {
+      const state = await check(request, { increment: false });
+      if (!state.isAllowed && state.remaining === 0) throw tooMany(state.ttl);
+    }
     const user = accounts.userByName(request.body.UserName.trim());
-    if (!user) return reply.send(null);
+    if (!user) {
+      await loginFailed(request);
+      return reply.send(null);
+    }
     if (!(await verifyPassword(request.body.Password, user.PasswordHash))) {
+      await loginFailed(request);
       throw new HttpError(400, 'Incorrect password');
     }
     const { token, expiresAt } = accounts.createToken(user.Id, tokenTtlMs);
@@ -84,72 +162,103 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs }) => {
     },
   );
 
+  // The backend alone judges a code: it is kept hashed, lives a few minutes, serves once and dies
+  // after a handful of wrong tries. Replies carry it only where `codes.inReply` is set (the
+  // company's current protocol); otherwise the app asks CheckOtp.
+  const issue = (purpose: 'register' | 'trouble', mobile: string, userId: number | null): number => {
+    const code = accounts.issueCode(purpose, mobile, userId);
+    codes.sender.send(mobile, code);
+    return code;
+  };
+
   app.get<{ Params: { mobile: string } }>(
     '/SendRegisterOtp/:mobile',
-    { schema: sendRegisterOtpSchema },
+    { schema: sendRegisterOtpSchema, preHandler: codeRequestLimits },
     async (request) => {
       const mobile = mobileParam(request.params.mobile);
       if (accounts.clientByMobile(mobile)) return CODE.mobileRegistered;
-      return accounts.issueCode('register', mobile, null);
+      const code = issue('register', mobile, null);
+      return codes.inReply ? code : CODE.codeSent;
     },
   );
 
-  app.post<{ Body: RegisterBody }>('/RegisterClient', { schema: registerClientSchema }, async (request) => {
-    const body = request.body;
-    const name = body.Name.trim();
-    const location = body.Location.trim();
-    const userName = body.User.UserName.trim();
-    if (!name || !location || !userName) throw badRequest('Name, location and user name are required');
-    const mobile = mobileParam(body.MobileNo);
-    samePasswords(body.User.Password, body.User.CPassword);
-    const emirateId = idValue(body.EmirateId);
-    if (!catalogue.emirateExists(emirateId)) throw badRequest('Unknown emirate');
+  // Whether the code typed for a number is its live code (a wrong one counts as a try).
+  app.post<{ Body: CheckOtpBody }>(
+    '/CheckOtp',
+    { schema: checkOtpSchema, preHandler: codeCheckLimit },
+    async (request) => {
+      const mobile = mobileParam(request.body.MobileNo);
+      const code = request.body.OTP === null ? null : idValue(request.body.OTP);
+      return accounts.checkCode(null, mobile, code) !== null;
+    },
+  );
 
-    const codeId = body.OTP === null ? null : accounts.matchingCode('register', mobile, idValue(body.OTP));
-    if (codeId === null) return CODE.badCode;
-    const passwordHash = await hashPassword(body.User.Password);
-    return accounts.register(
-      {
-        Name: name,
-        Email: body.Email?.trim() ?? '',
-        MobileNo: mobile,
-        TelephoneNo: body.TelephoneNo?.trim() ?? '',
-        ContactName: body.ContactName?.trim() ?? '',
-        ContactMobNo: body.ContactMobNo?.trim() ?? '',
-        EmirateId: emirateId,
-        Address: body.Address?.trim() ?? '',
-        Location: location,
-        UserName: userName,
-        PasswordHash: passwordHash,
-        InstRefNo: body.InstRefNo?.trim() || null,
-      },
-      codeId,
-    );
-  });
+  app.post<{ Body: RegisterBody }>(
+    '/RegisterClient',
+    { schema: registerClientSchema, preHandler: codeCheckLimit },
+    async (request) => {
+      const body = request.body;
+      const name = body.Name.trim();
+      const location = body.Location.trim();
+      const userName = body.User.UserName.trim();
+      if (!name || !location || !userName) throw badRequest('Name, location and user name are required');
+      const mobile = mobileParam(body.MobileNo);
+      samePasswords(body.User.Password, body.User.CPassword);
+      const emirateId = idValue(body.EmirateId);
+      if (!catalogue.emirateExists(emirateId)) throw badRequest('Unknown emirate');
+
+      const live = accounts.checkCode('register', mobile, body.OTP === null ? null : idValue(body.OTP));
+      if (live === null) return CODE.badCode;
+      const passwordHash = await hashPassword(body.User.Password);
+      return accounts.register(
+        {
+          Name: name,
+          Email: body.Email?.trim() ?? '',
+          MobileNo: mobile,
+          TelephoneNo: body.TelephoneNo?.trim() ?? '',
+          ContactName: body.ContactName?.trim() ?? '',
+          ContactMobNo: body.ContactMobNo?.trim() ?? '',
+          EmirateId: emirateId,
+          Address: body.Address?.trim() ?? '',
+          Location: location,
+          UserName: userName,
+          PasswordHash: passwordHash,
+          InstRefNo: body.InstRefNo?.trim() || null,
+        },
+        live.Id,
+      );
+    },
+  );
 
   app.get<{ Params: { mobile: string } }>(
     '/SendTroubleOtp/:mobile',
-    { schema: sendTroubleOtpSchema },
+    { schema: sendTroubleOtpSchema, preHandler: codeRequestLimits },
     async (request) => {
       const mobile = mobileParam(request.params.mobile);
       const client = accounts.clientByMobile(mobile);
       if (!client) return { Message: 'NotRegistered' };
       if (client.UserId === null) return { Message: 'NoUser' };
-      const code = accounts.issueCode('trouble', mobile, client.UserId);
-      return { Message: 'Done', OTP: code, UserId: client.UserId };
+      const code = issue('trouble', mobile, client.UserId);
+      return codes.inReply ? { Message: 'Done', OTP: code, UserId: client.UserId } : { Message: 'Sent' };
     },
   );
 
-  // The reset carries no code: it is accepted only for a user who was sent a trouble code in the
-  // last ten minutes that has not been used yet, and it spends that code.
-  app.post<{ Body: ResetBody }>('/ResetTroublePswd', { schema: resetTroublePswdSchema }, async (request) => {
-    samePasswords(request.body.Password, request.body.CPassword);
-    const userId = idValue(request.body.Id);
-    const codeId = accounts.activeTroubleCode(userId);
-    if (codeId === null) return CODE.noResetCode;
-    const passwordHash = await hashPassword(request.body.Password);
-    return accounts.resetPassword(userId, codeId, passwordHash) ? CODE.done : CODE.noResetCode;
-  });
+  // The reset goes through only with the live trouble code of the number; it spends the code and
+  // resets the account the code was sent for (and, where the app names one, only that account).
+  app.post<{ Body: ResetBody }>(
+    '/ResetTroublePswd',
+    { schema: resetTroublePswdSchema, preHandler: codeCheckLimit },
+    async (request) => {
+      const body = request.body;
+      samePasswords(body.Password, body.CPassword);
+      const mobile = mobileParam(body.MobileNo);
+      const live = accounts.checkCode('trouble', mobile, body.OTP === null ? null : idValue(body.OTP));
+      if (live === null || live.UserId === null) return CODE.noResetCode;
+      if (body.Id !== null && idValue(body.Id) !== live.UserId) return CODE.noResetCode;
+      const passwordHash = await hashPassword(body.Password);
+      return accounts.resetPassword(live.UserId, live.Id, passwordHash) ? CODE.done : CODE.noResetCode;
+    },
+  );
 
   app.get<{ Params: { id: string } }>(
     '/ClientById/:id',

@@ -129,10 +129,24 @@ describe('authInterceptor: 401', () => {
     expect(localStorage.getItem('TokenInfo')).toBe('null');
   });
 
+  it('counts a LogOut answered 401 as done: removes the record and opens login, handling nothing again', async () => {
+    const done = callScreen();
+    refuse(http.expectOne(`${BASE}GetAllPackage`), 401);
+    await done;
+    await nextMacrotask();
+    refuse(expectLogOut(), 401);
+    await nextMacrotask();
+    await nextMacrotask();
+
+    expect(events).toEqual(['caller failure 401', 'record removed', 'navigate /tab/login']);
+    expect(auth.getTokenInfo()).toBeNull();
+    // verify() in afterEach: no second LogOut went out.
+  });
+
   it.each<[string, (req: TestRequest) => void]>([
     ['500', (req) => refuse(req, 500)],
+    ['403', (req) => refuse(req, 403)],
     ['a lost connection', (req) => req.error(new ProgressEvent('error'))],
-    ['401, without handling its own refusal again', (req) => refuse(req, 401)],
   ])('opens login but keeps the record when LogOut fails with %s', async (_case, answer) => {
     const done = callScreen();
     refuse(http.expectOne(`${BASE}GetAllPackage`), 401);
@@ -185,7 +199,7 @@ describe('authInterceptor: 401', () => {
     refuse(expectLogOut(), 401);
     await nextMacrotask();
     await nextMacrotask();
-    expect(events).toEqual(['caller failure', 'navigate /tab/login (signed in)']);
+    expect(events).toEqual(['caller failure', 'record removed', 'navigate /tab/login']);
   });
 });
 

@@ -26,9 +26,11 @@ export const SESSION_ACTIONS = new InjectionToken<SessionActions>('SessionAction
  * The request hook.
  * - Before each request: re-reads the sign-in record and signs the request with "Basic <token>".
  * - Every failure reaches the caller unchanged.
- * - On 401: after the caller's own failure handling has run, sends LogOut (no body); when it succeeds
- *   the record is removed; either way the login screen opens. The hook's own LogOut is never handled
- *   again, so nothing loops; concurrent 401s each run these steps.
+ * - On 401: after the caller's own failure handling has run, sends LogOut (no body); when it succeeds,
+ *   or is itself answered 401 (the token is dead: the backend has signed the client out already), the
+ *   record is removed; either way the login screen opens. Otherwise (no connection, a server fault)
+ *   the record stays. The hook's own LogOut is never handled again, so nothing loops; concurrent
+ *   401s each run these steps.
  * - On 403: the screen stays where it is.
  */
 export const authInterceptor: HttpInterceptorFn = (request, next) => {
@@ -50,7 +52,16 @@ function signOutAfterRefusal(session: SessionActions): void {
     .signOut()
     .then(
       () => session.removeRecord(),
-      () => undefined, // the record stays stored
+      (error: unknown) => {
+        // A LogOut refused with 401 counts as done; after any other failure the record stays stored.
+        if (statusOf(error) === 401) session.removeRecord();
+      },
     )
     .finally(() => session.openLogin());
+}
+
+/** The HTTP status of a failure, whichever layer reported it. */
+function statusOf(error: unknown): number | undefined {
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status === 'number' ? status : undefined;
 }

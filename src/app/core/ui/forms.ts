@@ -25,3 +25,11 @@ export function patch<T extends object, K extends keyof T>(
 ): void {
   form.update((record) => ({ ...record, [key]: value }));
 }
+
+/** Number fields hand over a number; an emptied field holds no value (null), which is not 0. */
+export function numeric(event: Event): number | null {
+  const text = String((event as CustomEvent<{ value?: string | number | null }>).detail?.value ?? '').trim();
+  if (text === '') return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}

@@ -1,13 +1,29 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 
+import { Toasts } from '../../core/platform/toasts';
+import { Requests } from '../../core/screen/requests';
 import { patch } from '../../core/ui/forms';
+import { TabController } from '../../frame/tab.controller';
 import type { UserUpdate } from '../../models/records';
+import { AuthenticationService } from '../../services/authentication.service';
+import { LoginService } from '../../services/login.service';
+import { isYes } from '../../services/replies';
+import { ChangePasswordToasts } from './change-password.texts';
 
 const EMPTY: UserUpdate = { Password: '', CPassword: '', Id: '' };
 
-/** The change-password form's record (`UserUpdate`), held by the frame. */
+/**
+ * The change-password form's record (`UserUpdate`) and `changePassword`, held by the frame: what was
+ * typed stays between visits until a mismatch or a change empties it, and a sign-in or a logout.
+ */
 @Injectable()
 export class ChangePasswordForm {
+  private readonly tab = inject(TabController);
+  private readonly auth = inject(AuthenticationService);
+  private readonly login = inject(LoginService);
+  private readonly toasts = inject(Toasts);
+  private readonly requests = inject(Requests);
+
   private readonly userUpdate = signal<UserUpdate>(EMPTY);
   readonly UserUpdate = this.userUpdate.asReadonly();
 
@@ -18,5 +34,46 @@ export class ChangePasswordForm {
   /** Empties the form (a new frame, a sign-in, a logout). */
   reset(): void {
     this.userUpdate.set(EMPTY);
+  }
+
+  /** Whether a client is signed in; without one, the sign-in toast. */
+  signedIn(): boolean {
+    if (this.tab.TokenInfo() && this.auth.getTokenInfo()) return true;
+    this.tab.logErr();
+    return false;
+  }
+
+  /** Sends the new password typed twice for the signed-in client's account. */
+  changePassword(): Promise<void> {
+    if (!this.signedIn()) return Promise.resolve();
+    const lang = this.tab.Language();
+    this.set('Id', this.tab.TokenInfo()?.UserId ?? null);
+    const { Password, CPassword, Id } = this.userUpdate();
+    const failed =
+      Password === ''
+        ? 'enterPassword'
+        : CPassword === ''
+          ? 'confirmPassword'
+          : Password !== CPassword
+            ? 'mismatch'
+            : null;
+    if (failed) {
+      this.toasts.show(ChangePasswordToasts[lang][failed]);
+      if (failed === 'mismatch') this.emptyFields();
+      return Promise.resolve();
+    }
+    return this.requests.run(() => this.login.ChangePassword({ Password, CPassword, Id }), {
+      lang: () => this.tab.Language(),
+      success: (reply) => {
+        if (!isYes(reply)) return;
+        this.toasts.show(ChangePasswordToasts[this.tab.Language()].changed);
+        this.emptyFields();
+      },
+    });
+  }
+
+  /** Both fields emptied: a record of `Password` and `CPassword` alone; the next attempt sets `Id`. */
+  private emptyFields(): void {
+    this.userUpdate.set({ Password: '', CPassword: '' } as UserUpdate);
   }
 }

@@ -1,0 +1,94 @@
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+import { api, type SignInRecord } from './fixtures';
+
+const run = promisify(execFile);
+
+/** A mobile number no other test uses: 05 and eight digits. */
+export function freshMobile(): string {
+  return `05${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+}
+
+/** The codes the staff command prints for a number, latest first: `npm run admin -- codes <mobile>`. */
+export async function staffCodes(mobile: string, db = process.env['PIMBORA_E2E_DB']): Promise<number[]> {
+  if (!db) throw new Error('PIMBORA_E2E_DB is not set: run the browser tests through playwright.config.ts');
+  const { stdout } = await run('npm', ['run', '--silent', 'admin', '--', 'codes', mobile], {
+    env: { ...process.env, PIMBORA_DB: db },
+  });
+  return [...stdout.matchAll(/code for \S+: (\d+)/g)].map((m) => Number(m[1]));
+}
+
+/** A registration body as the app sends it. */
+export function registration(userName: string, mobile: string, otp: number, extra: object = {}) {
+  return {
+    Name: 'Noor Hassan',
+    Email: '',
+    MobileNo: mobile,
+    TelephoneNo: '',
+    ContactName: '',
+    ContactMobNo: '',
+    EmirateId: 2,
+    Address: '',
+    Location: 'Al Barsha',
+    OTP: otp,
+    ...extra,
+    User: { UserName: userName, Password: 'first-pass', CPassword: 'first-pass' },
+  };
+}
+
+/** Registers a client at the backend, with the code taken from the staff command. */
+export async function registerByApi(userName: string, mobile: string): Promise<void> {
+  await api('SendRegisterOtp/' + mobile);
+  const [code] = await staffCodes(mobile);
+  const reply = await api('RegisterClient', registration(userName, mobile, code));
+  if (reply !== 1) throw new Error(`registration answered ${JSON.stringify(reply)}`);
+}
+
+export function signIn(UserName: string, Password: string): Promise<SignInRecord> {
+  return api<SignInRecord>('Login', { UserName, Password });
+}
+
+export interface ExtraServer {
+  readonly url: string;
+  /** The lines "code for <number>: <code>" it wrote so far. */
+  readonly output: () => string;
+  stop(): Promise<void>;
+}
+
+/** A second stand-in backend with the built app on a temp database and a free port. */
+export async function startServer(env: Record<string, string>): Promise<ExtraServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'pimbora-account-'));
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
+    env: { ...process.env, ...env, PORT: '0', HOST: '127.0.0.1', PIMBORA_DB: join(dir, 'db.sqlite') },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let seen = '';
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('The second backend did not start within 30 s')), 30_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const match = /Pimbora listening on (http:\/\/\S+)/.exec(seen);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1].replace(/\/$/, ''));
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`The second backend exited early (${code})`)));
+  });
+  return {
+    url,
+    output: () => seen,
+    async stop() {
+      if (child.exitCode === null) {
+        const gone = new Promise((resolve) => child.once('exit', resolve));
+        child.kill('SIGTERM');
+        await gone;
+      }
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}

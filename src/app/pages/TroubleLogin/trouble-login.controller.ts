@@ -1,0 +1,152 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { NETWORK_ERROR } from '../../core/i18n/lang';
+import { Toasts } from '../../core/platform/toasts';
+import { Requests } from '../../core/screen/requests';
+import type { ScreenController } from '../../core/screen/screen-page';
+import { patch } from '../../core/ui/forms';
+import { TabController } from '../../frame/tab.controller';
+import type { Id } from '../../models/records';
+import { routeUrl } from '../../routes';
+import { MainService } from '../../services/main.service';
+import { isCode, isOneTimeCode, isYes, replyCode } from '../../services/replies';
+import { TroubleLoginTexts, TroubleLoginToasts } from './trouble-login.texts';
+
+interface CodeFields {
+  MobileNo: string;
+  OTP: number | null;
+}
+
+interface ResetFields {
+  /** The account named by the code reply; unknown (null) where the reply carries no code. */
+  Id: Id | null;
+  Password: string;
+  CPassword: string;
+}
+
+type Step = 0 | 1 | 2;
+
+/**
+ * A password reset in three forward-only steps: the mobile number, the code sent to it, the new
+ * password. Where the reply carries the code and the account ("Done"), the code step compares on the
+ * phone; where the code went out by message only ("Sent"), the backend judges it (CheckOtp). The
+ * reset carries the number and the typed code, and goes through only with the number's live code.
+ */
+@Injectable()
+export class TroubleLoginController implements ScreenController {
+  readonly tab = inject(TabController);
+  private readonly main = inject(MainService);
+  private readonly toasts = inject(Toasts);
+  private readonly requests = inject(Requests);
+  private readonly nav = inject(NavController);
+
+  private readonly register = signal<CodeFields>({ MobileNo: '', OTP: 0 });
+  private readonly user = signal<ResetFields>({ Id: null, Password: '', CPassword: '' });
+  private readonly view = signal<Step>(0);
+  private readonly otp = signal(0);
+  private codeJudge: 'phone' | 'backend' = 'phone';
+
+  readonly Register = this.register.asReadonly();
+  readonly User = this.user.asReadonly();
+  readonly View = this.view.asReadonly();
+  readonly Otp = this.otp.asReadonly();
+  readonly texts = computed(() => TroubleLoginTexts[this.tab.Language()]);
+
+  Init(): void {
+    this.register.set({ MobileNo: '', OTP: 0 });
+    this.user.set({ Id: null, Password: '', CPassword: '' });
+    this.view.set(0);
+    this.otp.set(0);
+  }
+
+  set<K extends keyof CodeFields>(key: K, value: CodeFields[K]): void {
+    patch(this.register, key, value);
+  }
+
+  setPassword(key: 'Password' | 'CPassword', value: string): void {
+    patch(this.user, key, value);
+  }
+
+  SendOtp(): Promise<void> {
+    const mobile = this.register().MobileNo;
+    if (mobile === '') {
+      this.toast('enterMobile');
+      return Promise.resolve();
+    }
+    return this.requests.run(() => this.main.SendTroubleOtp(mobile), {
+      lang: () => this.tab.Language(),
+      success: (reply) => {
+        const message = typeof reply === 'object' && reply !== null ? reply.Message : undefined;
+        const userId = reply?.UserId;
+        if (message === 'NotRegistered') this.toast('notRegistered');
+        else if (message === 'NoUser') this.toast('noUser');
+        else if (message === 'Done' && isOneTimeCode(reply?.OTP) && userId !== null && userId !== undefined) {
+          this.toast('otpSent');
+          this.otp.set(replyCode(reply?.OTP) ?? 0);
+          patch(this.user, 'Id', userId);
+          this.codeJudge = 'phone';
+          this.view.set(1);
+        } else if (message === 'Sent') {
+          this.toast('otpSent');
+          this.codeJudge = 'backend';
+          this.view.set(1);
+        } else {
+          // Also a "Done" that carries no code or no account.
+          this.toast('someError');
+        }
+      },
+    });
+  }
+
+  CheckOtp(): Promise<void> {
+    const { OTP, MobileNo } = this.register();
+    if (OTP === 0) {
+      this.toast('enterOtp');
+    } else if (this.codeJudge === 'phone' || OTP === null) {
+      if (OTP !== this.otp()) this.toast('otpMismatch');
+      else this.view.set(2);
+    } else {
+      return this.requests.run(() => this.main.CheckOtp({ MobileNo, OTP }), {
+        lang: () => this.tab.Language(),
+        success: (reply) => {
+          if (isYes(reply)) this.view.set(2);
+          else this.toast('otpMismatch');
+        },
+      });
+    }
+    return Promise.resolve();
+  }
+
+  ResetTroublePswd(): Promise<void> {
+    const { Id, Password, CPassword } = this.user();
+    const { MobileNo, OTP } = this.register();
+    const failed =
+      Password === ''
+        ? 'enterPassword'
+        : CPassword === ''
+          ? 'confirmPassword'
+          : Password !== CPassword
+            ? 'passwordMismatch'
+            : null;
+    if (failed) {
+      this.toast(failed);
+      return Promise.resolve();
+    }
+    return this.requests.run(() => this.main.ResetTroublePswd({ Id, Password, CPassword, MobileNo, OTP }), {
+      lang: () => this.tab.Language(),
+      success: (reply) => {
+        if (isCode(reply, 1)) {
+          this.toast('resetDone');
+          void this.nav.navigateRoot(routeUrl('login'));
+        } else if (isCode(reply, 4)) this.toast('mobileTaken');
+        else if (isCode(reply, 5)) this.toast('userNameTaken');
+        else this.toasts.showIn(this.tab.Language(), NETWORK_ERROR);
+      },
+    });
+  }
+
+  private toast(key: keyof (typeof TroubleLoginToasts)['EN']): void {
+    this.toasts.show(TroubleLoginToasts[this.tab.Language()][key]);
+  }
+}

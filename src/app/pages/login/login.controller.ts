@@ -1,0 +1,85 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { Toasts } from '../../core/platform/toasts';
+import { Requests } from '../../core/screen/requests';
+import type { ScreenController } from '../../core/screen/screen-page';
+import { patch } from '../../core/ui/forms';
+import { TabController } from '../../frame/tab.controller';
+import type { LoginUser, TokenInfo } from '../../models/records';
+import { routeUrl, type ScreenName } from '../../routes';
+import { AuthenticationService } from '../../services/authentication.service';
+import { LoginService } from '../../services/login.service';
+import { ChangePasswordForm } from '../changePassword/change-password.form';
+import { LoginTexts, LoginToasts } from './login.texts';
+
+const EMPTY: LoginUser = { UserName: '', Password: '' };
+
+/** The login screen: signs a client in and stores the sign-in record. */
+@Injectable()
+export class LoginController implements ScreenController {
+  readonly tab = inject(TabController);
+  private readonly auth = inject(AuthenticationService);
+  private readonly loginService = inject(LoginService);
+  private readonly changePassword = inject(ChangePasswordForm);
+  private readonly toasts = inject(Toasts);
+  private readonly requests = inject(Requests);
+  private readonly nav = inject(NavController);
+
+  private readonly user = signal<LoginUser>(EMPTY);
+  private readonly tokenInfo = signal<TokenInfo | null>(null);
+  readonly User = this.user.asReadonly();
+  readonly TokenInfo = this.tokenInfo.asReadonly();
+  /** Whether the form shows: not while a stored record sends the client on to home. */
+  readonly formShown = computed(() => this.tokenInfo() === null);
+  readonly texts = computed(() => LoginTexts[this.tab.Language()]);
+
+  Init(): void {
+    this.tokenInfo.set(this.auth.getTokenInfo());
+    if (this.tokenInfo()) {
+      void this.nav.navigateRoot(routeUrl('home'));
+      return;
+    }
+    // A sign-out by the request hook leaves the frame's copy behind: the menu follows the store again.
+    if (this.tab.IsLoggedIn()) this.tab.InitTab();
+  }
+
+  set(key: keyof LoginUser, value: string): void {
+    patch(this.user, key, value);
+  }
+
+  open(screen: ScreenName): void {
+    void this.nav.navigateForward(routeUrl(screen));
+  }
+
+  login(): Promise<void> {
+    const lang = this.tab.Language();
+    const { UserName, Password } = this.user();
+    const missing = UserName === '' ? 'enterUserName' : Password === '' ? 'enterPassword' : null;
+    if (missing) {
+      this.toasts.show(LoginToasts[lang][missing]);
+      return Promise.resolve();
+    }
+    const toast = (key: keyof (typeof LoginToasts)['EN']) =>
+      this.toasts.show(LoginToasts[this.tab.Language()][key]);
+    return this.requests.run(() => this.loginService.login({ UserName, Password }), {
+      lang: () => this.tab.Language(),
+      success: (reply) => {
+        if (reply === null || reply === undefined) {
+          this.user.set(EMPTY);
+          toast('notRegistered');
+        } else if (typeof reply === 'object' && !Array.isArray(reply) && reply.Role === 'Client') {
+          this.auth.setTokenInfo(reply);
+          this.tokenInfo.set(reply);
+          // The frame's change-password form belongs to the client signed in before, if any.
+          this.changePassword.reset();
+          void this.nav.navigateRoot(routeUrl('home'));
+          this.tab.InitTab();
+        } else {
+          toast('notRegistered');
+        }
+      },
+      failure: () => toast('incorrect'),
+    });
+  }
+}

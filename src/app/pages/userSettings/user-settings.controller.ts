@@ -1,0 +1,111 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { ClipboardAccess } from '../../core/platform/clipboard';
+import { ShareSheet } from '../../core/platform/share';
+import { Toasts } from '../../core/platform/toasts';
+import { NETWORK_ERROR } from '../../core/i18n/lang';
+import { Requests } from '../../core/screen/requests';
+import type { ScreenController } from '../../core/screen/screen-page';
+import { TabController } from '../../frame/tab.controller';
+import { show } from '../../models/display';
+import type { CompanyProfile, Profile, TokenInfo } from '../../models/records';
+import { routeUrl, type ScreenName } from '../../routes';
+import { AuthenticationService } from '../../services/authentication.service';
+import { MainService } from '../../services/main.service';
+import { UserSettingsForm } from './user-settings.form';
+import { REFERRAL_MIDDLE, UserSettingsTexts, UserSettingsToasts } from './user-settings.texts';
+
+/** A reply that is no record (JSON null, a number) reads as an empty record. */
+function record<T extends object>(reply: unknown): T {
+  return typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as T) : ({} as T);
+}
+
+/** The profile: name, points and referral code, sharing, the account's screens and the logout. */
+@Injectable()
+export class SettingsController implements ScreenController {
+  readonly tab = inject(TabController);
+  private readonly auth = inject(AuthenticationService);
+  private readonly main = inject(MainService);
+  private readonly toasts = inject(Toasts);
+  private readonly requests = inject(Requests);
+  private readonly nav = inject(NavController);
+  private readonly clipboard = inject(ClipboardAccess);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly session = inject(UserSettingsForm);
+
+  private readonly tokenInfo = signal<TokenInfo | null>(null);
+  private readonly profile = signal<Profile>({});
+  private readonly companyRecord = signal<CompanyProfile>({});
+  readonly TokenInfo = this.tokenInfo.asReadonly();
+  readonly Profile = this.profile.asReadonly();
+  readonly company = this.companyRecord.asReadonly();
+  readonly texts = computed(() => UserSettingsTexts[this.tab.Language()]);
+  readonly name = computed(() => show(this.profile().Name));
+  readonly points = computed(() => show(this.profile().Points));
+  readonly refNo = computed(() => show(this.profile().RefNo));
+
+  Init(): void {
+    this.tokenInfo.set(this.auth.getTokenInfo());
+    const info = this.tokenInfo();
+    if (!info) {
+      this.tab.logErr();
+      return;
+    }
+    const lang = () => this.tab.Language();
+    // Both go out together; the overlay covers the company request and hides on its reply alone.
+    void this.requests.run(() => this.main.ClientById(info.ClientId ?? ''), {
+      lang,
+      overlay: false,
+      success: (reply) => this.profile.set(record<Profile>(reply)),
+      failure: () => undefined,
+    });
+    void this.requests.run(() => this.main.GetCompanyProfile(), {
+      lang,
+      success: (reply) => this.companyRecord.set(record<CompanyProfile>(reply)),
+    });
+  }
+
+  open(screen: ScreenName): void {
+    void this.nav.navigateForward(routeUrl(screen));
+  }
+
+  /** The referral code, and nothing else, to the clipboard. */
+  async Copy(): Promise<void> {
+    const copied = await this.clipboard.write(this.refNo());
+    this.toast(copied ? 'copied' : 'copyFailed');
+  }
+
+  /** The message built from whatever the two records hold at the tap. */
+  referralMessage(): string {
+    return show(this.company().ShareText) + REFERRAL_MIDDLE + this.refNo();
+  }
+
+  /**
+   * The share sheet with the message, the subject and the link. Where the phone or browser has none,
+   * the message and the link go to the clipboard, and the toast says so.
+   */
+  async ReferAFriend(): Promise<void> {
+    const message = this.referralMessage();
+    const link = show(this.company().Website);
+    const outcome = await this.shareSheet.share({
+      title: show(this.company().ShareSubject),
+      text: message,
+      url: link || undefined,
+    });
+    if (outcome === 'shared') this.toast('shared');
+    else if (outcome === 'unavailable') {
+      const copied = await this.clipboard.write(link ? `${message} ${link}` : message);
+      if (copied) this.toast('messageCopied');
+      else this.toasts.showIn(this.tab.Language(), NETWORK_ERROR);
+    }
+  }
+
+  logOut(): Promise<void> {
+    return this.session.logOut();
+  }
+
+  private toast(key: keyof (typeof UserSettingsToasts)['EN']): void {
+    this.toasts.show(UserSettingsToasts[this.tab.Language()][key]);
+  }
+}

@@ -1,0 +1,45 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { Requests } from '../../core/screen/requests';
+import { TabController } from '../../frame/tab.controller';
+import { routeUrl } from '../../routes';
+import { AuthenticationService } from '../../services/authentication.service';
+import { LoginService } from '../../services/login.service';
+import { ChangePasswordForm } from '../changePassword/change-password.form';
+
+/** The frame's logout, offered on the profile screen. Provided by the frame. */
+@Injectable()
+export class UserSettingsForm {
+  private readonly tab = inject(TabController);
+  private readonly auth = inject(AuthenticationService);
+  private readonly login = inject(LoginService);
+  private readonly changePassword = inject(ChangePasswordForm);
+  private readonly requests = inject(Requests);
+  private readonly nav = inject(NavController);
+
+  /**
+   * Sends LogOut with the stored record; whatever the reply, forgets the record and starts afresh at
+   * home (no history, no kept screens), then the frame sees nobody signed in. A failed request keeps
+   * the client signed in (the network-error toast).
+   */
+  logOut(): Promise<void> {
+    const record = this.auth.getTokenInfo();
+    if (!record) {
+      // Signed out already (the request hook's 401 handling): nothing to tell the backend.
+      this.signedOut();
+      return Promise.resolve();
+    }
+    return this.requests.run(() => this.login.logOut(record), {
+      lang: () => this.tab.Language(),
+      success: () => this.signedOut(),
+    });
+  }
+
+  private signedOut(): void {
+    this.auth.removeTokenInfo();
+    this.changePassword.reset();
+    // The profile's entry in the browser's history is replaced too, so going back cannot reopen it.
+    void this.nav.navigateRoot(routeUrl('home'), { replaceUrl: true }).then(() => this.tab.InitTab());
+  }
+}
