@@ -87,6 +87,7 @@ describe('the API description', () => {
       'ConfirmAdminEnquiry',
       'GetAllAdminEnqsInClient',
       'GetAllBookingByCLId',
+      'LogOut',
       'PlayClientDayGame',
     ]);
     expect(described.get('GetPackageById')?.path).toBe('/GetPackageById/{id}');

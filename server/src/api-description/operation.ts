@@ -64,11 +64,16 @@ const REFUSALS: Record<number, string> = {
   429: 'Too many tries in the window; the message says how many minutes to wait. The app reads it as a failure.',
 };
 
-const SIGN_IN_REQUIRED =
-  'Needs a signed-in client: the header `Authorization: Basic <token>` with the Token of the sign-in record; ' +
-  "without a live token the reply is 401, and for another client's record it is 403.";
-const SIGN_IN_OPTIONAL =
-  'Open to anyone; when the request carries `Authorization: Basic <token>` of a signed-in client, the reply says so below.';
+/** Who may call an operation, said in every operation's description. */
+const ACCESS = {
+  required:
+    'Needs a signed-in client: the header `Authorization: Basic <token>` with the Token of the sign-in record; ' +
+    "without a live token the reply is 401, and for another client's record it is 403.",
+  optional:
+    'Open to anyone. A request with `Authorization: Basic <token>` of a signed-in client is answered for that client, as said above.',
+  token: 'Needs the header `Authorization: Basic <token>`; a token that is no longer live is accepted.',
+  none: 'Open to anyone: no sign-in needed (the Authorization header the app sends while signed in changes nothing).',
+} as const;
 
 export interface OperationDescription {
   /** The app's name of the operation. */
@@ -77,7 +82,8 @@ export interface OperationDescription {
   summary: string;
   /** What the app relies on: the request, the reply and its meanings. */
   description: string;
-  signIn?: 'required' | 'optional';
+  /** Who may call it (default: anyone); `token`: needs the header, live or not. */
+  signIn?: keyof typeof ACCESS;
   /** Path arguments: name and meaning. Each is one percent-encoded path segment. */
   params?: Record<string, string>;
   /** The request record, as the route validates it. */
@@ -115,16 +121,16 @@ export function operation(o: OperationDescription): FastifySchema {
   }
   response['500'] = { description: 'The backend failed. The app reads it as a failure.', ...ref('Refusal') };
 
-  const access = o.signIn === 'required' ? SIGN_IN_REQUIRED : o.signIn === 'optional' ? SIGN_IN_OPTIONAL : '';
+  const signIn = o.signIn ?? 'none';
   const schema: Record<string, unknown> = {
     operationId: o.id,
     tags: [o.tag],
     summary: o.summary,
-    description: [o.description, access].filter(Boolean).join('\n\n'),
+    description: `${o.description}\n\n${ACCESS[signIn]}`,
     response,
   };
-  if (o.signIn === 'required') schema['security'] = [{ [TOKEN]: [] }];
-  if (o.signIn === 'optional') schema['security'] = [{}, { [TOKEN]: [] }];
+  if (signIn === 'required' || signIn === 'token') schema['security'] = [{ [TOKEN]: [] }];
+  if (signIn === 'optional') schema['security'] = [{}, { [TOKEN]: [] }];
   if (o.params) {
     schema['params'] = {
       type: 'object',

@@ -5,6 +5,8 @@
  * refused. Each record is a shared schema named after it; replies point at it with `ref('Package')`.
  */
 
+import type * as App from '../records';
+
 type JsonSchema = Record<string, unknown>;
 
 const text = (description: string): JsonSchema => ({ type: ['string', 'null'], description });
@@ -28,7 +30,15 @@ const listOf = (name: RecordName, description: string): JsonSchema => ({
   items: ref(name),
 });
 
-const record = (name: string, description: string, properties: Record<string, JsonSchema>): JsonSchema => ({
+/**
+ * A shared record named after the app's record type, describing each of its fields: a field the app's
+ * type gains or loses stops the build here.
+ */
+const record = <T>(
+  name: string,
+  description: string,
+  properties: { [K in keyof T]-?: JsonSchema },
+): JsonSchema => ({
   $id: name,
   title: name,
   description,
@@ -42,7 +52,7 @@ const picture = (what: string) =>
   );
 
 export const RECORDS = [
-  record(
+  record<App.TokenInfo>(
     'TokenInfo',
     'The sign-in record. The app stores it whole, with every field sent, and sends it back as the body of LogOut.',
     {
@@ -52,24 +62,26 @@ export const RECORDS = [
       ClientId: id('the client: path argument and body field of every client-specific operation'),
     },
   ),
-  record('ImageEntry', 'One further picture of a package, item or anchor.', {
+  record<App.ImageEntry>('ImageEntry', 'One further picture of a package, item or anchor.', {
     Image: picture('the picture'),
   }),
-  record('Inclusion', 'A kind of package inclusion.', { Name: text('shown in the first column') }),
-  record('PackageInclusion', 'What a package includes of one kind.', {
+  record<App.Inclusion>('Inclusion', 'A kind of package inclusion.', {
+    Name: text('shown in the first column'),
+  }),
+  record<App.PackageInclusion>('PackageInclusion', 'What a package includes of one kind.', {
     Inclusion: nullableRef('Inclusion', 'the kind; its Name is shown'),
     Description: text('shown in the second column'),
   }),
-  record('PackageItem', 'A party item that comes with a package.', {
+  record<App.PackageItem>('PackageItem', 'A party item that comes with a package.', {
     Item: nullableRef('Item', 'the item; its Image, Name and Description are shown'),
   }),
-  record('Client', 'A reviewer.', { Name: text('shown with the review') }),
-  record('ReviewEntry', "A client's review of a package or an anchor.", {
+  record<App.Client>('Client', 'A reviewer.', { Name: text('shown with the review') }),
+  record<App.ReviewEntry>('ReviewEntry', "A client's review of a package or an anchor.", {
     Client: nullableRef('Client', 'the reviewer'),
     Rating: number('stars given: 1 to 5 shows that many stars, any other value none'),
     Review: text("the review's text"),
   }),
-  record(
+  record<App.Package>(
     'Package',
     'A party package. The lists are read for Id, Name, Price, PriceUnit, Points, Offer, TagLine and Image; the other fields only from GetPackageById.',
     {
@@ -90,7 +102,7 @@ export const RECORDS = [
       PackageReviews: listOf('ReviewEntry', "the clients' reviews"),
     },
   ),
-  record('Item', 'A party item.', {
+  record<App.Item>('Item', 'A party item.', {
     Id: id('path argument of GetItemById; ItemId of a booked item'),
     Name: text('shown in lists and on the detail'),
     Price: number('price in UAE dirhams'),
@@ -103,7 +115,7 @@ export const RECORDS = [
       'further pictures, read from GetItemById only; the first four are detail slides',
     ),
   }),
-  record('Anchor', 'A party host or entertainer.', {
+  record<App.Anchor>('Anchor', 'A party host or entertainer.', {
     Id: id('path argument of GetAnchorById; AnchorId of an anchor rating'),
     Name: text('shown in the list and on the detail'),
     Description: text('shown in the list and on the detail'),
@@ -111,29 +123,29 @@ export const RECORDS = [
     AnchorImages: listOf('ImageEntry', 'further pictures; the first four are detail slides'),
     AnchorRating: listOf('ReviewEntry', "the clients' reviews"),
   }),
-  record('Offer', 'A promotional offer.', {
+  record<App.Offer>('Offer', 'A promotional offer.', {
     Image: picture("the offer's picture"),
     Description: text("the offer's text"),
     Title: text("the offer's title"),
   }),
-  record('Category', 'A package category.', {
+  record<App.Category>('Category', 'A package category.', {
     Id: id('path argument of GetAllPackageByCatId'),
     Name: text("caption of the category's picture"),
     Image: picture("the category's picture"),
   }),
-  record('Emirate', 'An emirate of the registration form.', {
+  record<App.Emirate>('Emirate', 'An emirate of the registration form.', {
     Id: id('sent back as EmirateId'),
     Name: text("the drop-down's label"),
   }),
-  record('Status', "A booking's state.", {
+  record<App.Status>('Status', "A booking's state.", {
     Name: text("the state's name"),
     Description: text("the state's explanation (tracking)"),
   }),
-  record('BookingItem', 'An extra item attached to a booking.', {
+  record<App.BookingItemReply>('BookingItem', 'An extra item attached to a booking.', {
     Item: nullableRef('Item', 'the item; its Name is shown'),
     Quantity: number('how many'),
   }),
-  record('Booking', 'A booking.', {
+  record<App.BookingReply>('Booking', 'A booking.', {
     RefNo: {
       type: ['string', 'number', 'null'],
       description:
@@ -149,7 +161,7 @@ export const RECORDS = [
     Status: nullableRef('Status', "the booking's state"),
     BookingItems: listOf('BookingItem', 'the extra items attached'),
   }),
-  record('Profile', "The signed-in client's profile.", {
+  record<App.Profile>('Profile', "The signed-in client's profile.", {
     Name: text("the client's name"),
     Points: number("the client's points"),
     RefNo: {
@@ -157,12 +169,12 @@ export const RECORDS = [
       description: "the client's own referral code: shown, copied and put into the referral message",
     },
   }),
-  record('CompanyProfile', 'What the referral message is made of.', {
+  record<App.CompanyProfile>('CompanyProfile', 'What the referral message is made of.', {
     ShareText: text('the opening of the referral message'),
     ShareSubject: text("the message's subject"),
     Website: text('the link handed over with the message'),
   }),
-  record('AdminEnquiry', "The company's reviewed answer to an enquiry.", {
+  record<App.AdminEnquiry>('AdminEnquiry', "The company's reviewed answer to an enquiry.", {
     Id: id('path argument of ConfirmAdminEnquiry'),
     Remarks: text("the answer's remarks"),
     Date: dateTime('shown as dd/MM/yyyy'),
@@ -171,7 +183,7 @@ export const RECORDS = [
       description: 'false: the app offers "Confirm"; true: "Un-Confirm"',
     },
   }),
-  record('Game', "Today's lucky-code game of the client.", {
+  record<App.Game>('Game', "Today's lucky-code game of the client.", {
     RndNo: {
       type: ['integer', 'string', 'null'],
       description:
@@ -179,19 +191,19 @@ export const RECORDS = [
     },
     Chances: number('plays left today: above 0 the game is offered, 0 means none left'),
   }),
-  record('TroubleOtpReply', 'The outcome of a password-reset code request.', {
+  record<App.TroubleOtpReply>('TroubleOtpReply', 'The outcome of a password-reset code request.', {
     Message: text('"Sent", "Done", "NotRegistered" or "NoUser"; any other text is a failure'),
     OTP: number(
       'the one-time code that was sent; read only with "Done" (a code reply carries it only there)',
     ),
     UserId: id('the account to reset; read only with "Done"; the Id of ResetTroublePswd\'s body'),
   }),
-  record(
+  record<App.DeviceRecord>(
     'DeviceRecord',
     'A registered device. The app reads none of its fields: only whether the reply is null.',
     {},
   ),
-  record(
+  record<{ Message: string }>(
     'Refusal',
     'The body of a refused request (a 4xx or 5xx status). The app reads no field of it: every such status is a failure.',
     {

@@ -79,6 +79,7 @@ export const logOutSchema = operation({
   summary: 'Sign out',
   description:
     'Ends the session of the token in the Authorization header. The profile screen sends the stored sign-in record, unchanged, as the body; the sign-out after a 401 sends no body. The app reads nothing of the reply, and counts a 401 as signed out too. A token that is already dead still succeeds, so that the app can always finish its sign-out.',
+  signIn: 'token',
   reply: reply.ignored('This backend sends true.'),
   refusals: [401],
   refusalNotes: { 401: 'No Authorization header at all. The app counts it as signed out.' },
