@@ -59,7 +59,7 @@ export const reply = {
 const REFUSALS: Record<number, string> = {
   400: 'Invalid request (a missing or mistyped field, a malformed path argument). The app reads it as a failure.',
   401: 'No live sign-in token in the Authorization header. The app reads it as a failure, sends LogOut without a body, removes its sign-in record and opens its login screen.',
-  403: 'The token is live but the record belongs to another client. The app reads it as a failure.',
+  403: 'The token is live but the record named belongs to another client or account. The app reads it as a failure.',
   404: 'No such record. The app reads it as a failure.',
   429: 'Too many tries in the window; the message says how many minutes to wait. The app reads it as a failure.',
 };
@@ -92,7 +92,7 @@ export interface OperationDescription {
   reply: JsonSchema;
   /** Refusal statuses besides 400 for a body and those of the sign-in (401, 403). */
   refusals?: (400 | 401 | 403 | 404 | 429)[];
-  /** What a refusal status means for this operation, in place of the general meaning. */
+  /** What a refusal status means for this operation and to the app, in place of the general meaning. */
   refusalNotes?: Partial<Record<400 | 401 | 403 | 404, string>>;
 }
 
@@ -115,7 +115,7 @@ export function operation(o: OperationDescription): FastifySchema {
         ? REFUSALS[status]
         : status === 400
           ? `${note} Also a missing or mistyped field. The app reads it as a failure.`
-          : `${note} The app reads it as a failure.`,
+          : note,
       ...ref('Refusal'),
     };
   }

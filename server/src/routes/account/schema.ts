@@ -82,7 +82,9 @@ export const logOutSchema = operation({
   signIn: 'token',
   reply: reply.ignored('This backend sends true.'),
   refusals: [401],
-  refusalNotes: { 401: 'No Authorization header at all. The app counts it as signed out.' },
+  refusalNotes: {
+    401: 'No Authorization header at all. The app counts it as signed out, as it does a success.',
+  },
 });
 
 export const changePasswordSchema = operation({

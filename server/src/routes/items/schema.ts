@@ -23,7 +23,7 @@ export const getAllItemNotAttachedSchema = operation({
   tag: 'Bookings',
   summary: 'Items offered as extras for booking a package',
   description:
-    "The party items that do not come with the package, offered as extras on its booking screen (Id, Name, Price, PriceUnit, Image of each). Chosen ones go back in AddBooking's BookingItems.",
+    "The party items that do not come with the package, offered as extras on its booking screen (Id, Name, Price, PriceUnit, Points and Image of each). Chosen ones go back in AddBooking's BookingItems.",
   params: { id: "the package's Id" },
   reply: reply.list('Item', 'The items not attached to that package.'),
   refusals: [400, 404],

@@ -12,4 +12,5 @@ export const pictureSchema = operation({
     content: { 'image/svg+xml': { schema: { type: 'string' } } },
   },
   refusals: [404],
+  refusalNotes: { 404: 'No such picture: the app shows its empty frame.' },
 });
