@@ -100,6 +100,7 @@ describe('the API description', () => {
     const page = await t.app.inject({ method: 'GET', url: '/api/docs' });
     expect(page.statusCode).toBe(200);
     expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.body).toContain('<title>Pimbora backend API</title>');
     expect(page.headers['content-security-policy']).toContain(
       `script-src ${CONTENT_SECURITY_POLICY['script-src'].join(' ')}`,
     );

@@ -64,6 +64,7 @@ export async function installApiDescription(app: FastifyInstance): Promise<void>
   await app.register(swaggerUi, {
     routePrefix: `${API_PREFIX}/docs`,
     validatorUrl: false,
+    theme: { title: 'Pimbora backend API' },
     uiConfig: { deepLinking: true, docExpansion: 'list', defaultModelsExpandDepth: 0 },
   });
   app.get(`${API_PREFIX}/openapi.json`, { schema: { hide: true } }, async () => app.swagger());
