@@ -219,7 +219,8 @@ test.describe('routes', () => {
     await storeBeforeStart(page, { LangInfo: 'EN' });
     await page.goto('/#/tab/packagesDetail/7');
     await expect(page.locator('.frame-title')).toHaveText('Package Details');
-    await expect(visiblePage(page).getByTestId('placeholder')).toHaveText('packagesDetail 7');
+    // Package 7 of the seeded catalogue.
+    await expect(visiblePage(page).locator('h1.name')).toHaveText('Space Explorers');
   });
 });
 

@@ -1,9 +1,13 @@
 #!/usr/bin/env node
-// The start-screen benchmark (`npm run bench`): builds the app for production, serves the build on
-// 127.0.0.1 with gzip, loads the start screen once in Chromium to count the JavaScript it downloads,
-// then runs Lighthouse (mobile defaults) on it and prints each run and the medians.
+// The app benchmark (`npm run bench`): builds the app for production, serves the build on
+// 127.0.0.1 with gzip, and for the start screen and the home screen (opened directly) loads the screen
+// once in Chromium to count the JavaScript it downloads before its first paint (and what it fetches
+// after it for the likely next screens), then runs Lighthouse (mobile defaults) on it and prints each
+// run and the medians against the screen's aims. Then the packages
+// list, served with 10 and with 1,000 packages (the request is intercepted), under 4x CPU throttling:
+// main-thread time of the screen transition that renders it and of scrolling it to its end.
 //
-//   node scripts/bench-app.mjs [--no-build] [--runs=N] [--timeout=SECONDS]
+//   node scripts/bench-app.mjs [--no-build] [--runs=N] [--list-only] [--timeout=SECONDS]
 //
 // kB here means 1000 bytes, as in Angular's build table and budgets. The gzip figures are the bodies
 // compressed with zlib at level 9, which is also what the server sends, so they do not depend on timing.
@@ -20,8 +24,17 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const APP_DIR = join(ROOT, 'dist', 'pimbora', 'browser');
 const CHROME_PATH = process.env.CHROME_PATH || '/usr/bin/chromium';
 const VIEWPORT = { width: 390, height: 844 };
-const AIM_GZIP_KB = 150;
-const AIM_SCORE = 90;
+/** What each screen aims at: gzip of the JavaScript before its first paint, Lighthouse figures. */
+const SCREENS = [
+  {
+    name: 'start screen',
+    path: '/',
+    waitFor: 'app-welcome',
+    aim: { gzipKb: 120, score: 95, lcp: 2000, tbt: 100 },
+  },
+  { name: 'home screen', path: '/#/tab/home', waitFor: 'app-home', aim: { score: 92, lcp: 2400 } },
+];
+const AIM_TRANSITION_MS = 100;
 const GZIP_LEVEL = 9;
 
 const BUILD_TIMEOUT_MS = 5 * 60_000;
@@ -32,13 +45,17 @@ const LIGHTHOUSE_RUN_TIMEOUT_MS = 3 * 60_000;
 // Arguments
 
 function parseArgs(argv) {
-  const options = { build: true, runs: 3, timeoutS: 15 * 60 };
+  const options = { build: true, runs: 3, listOnly: false, timeoutS: 15 * 60 };
   for (const arg of argv) {
     if (arg === '--no-build') options.build = false;
+    else if (arg === '--list-only') options.listOnly = true;
     else if (arg.startsWith('--runs=')) options.runs = Number(arg.slice('--runs='.length));
     else if (arg.startsWith('--timeout=')) options.timeoutS = Number(arg.slice('--timeout='.length));
     else if (arg === '--help' || arg === '-h') {
-      console.log('Usage: node scripts/bench-app.mjs [--no-build] [--runs=N] [--timeout=SECONDS]');
+      console.log(
+        'Usage: node scripts/bench-app.mjs [--no-build] [--runs=N] [--list-only] [--timeout=SECONDS]\n' +
+          '  --list-only  measure only the packages list (no download count, no Lighthouse)',
+      );
       process.exit(0);
     } else {
       console.error(`Unknown argument "${arg}". Try --help.`);
@@ -336,7 +353,7 @@ const chromiumFlags = () => [
   '--disable-quic',
 ];
 
-async function measureDownload(url) {
+async function measureDownload(url, waitFor) {
   const { chromium } = await import('playwright');
   const browserServer = await chromium.launchServer({
     executablePath: CHROME_PATH,
@@ -350,9 +367,13 @@ async function measureDownload(url) {
   const unregister = onCleanup(() => killTree(pid));
   try {
     const browser = await chromium.connect(browserServer.wsEndpoint());
-    const context = await browser.newContext({ viewport: VIEWPORT });
+    // The service worker's precache of the whole app is not the screen's download.
+    const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+    await context.addInitScript(() => localStorage.setItem('LangInfo', '"EN"'));
     const page = await context.newPage();
     const scripts = [];
+    const requested = new Map();
+    page.on('request', (request) => requested.set(request, Date.now()));
     const pending = [];
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -365,6 +386,7 @@ async function measureDownload(url) {
           const body = await response.body();
           const sizes = await response.request().sizes();
           scripts.push({
+            requestedAt: requested.get(response.request()) ?? Date.now(),
             name: new URL(response.url()).pathname.replace(/^\//, ''),
             status: response.status(),
             raw: body.length,
@@ -384,7 +406,7 @@ async function measureDownload(url) {
     page.on('requestfinished', track(-1));
     page.on('requestfailed', track(-1));
     await page.goto(url, { waitUntil: 'load', timeout: PAGE_TIMEOUT_MS });
-    await page.locator('app-welcome').first().waitFor({ state: 'attached', timeout: PAGE_TIMEOUT_MS });
+    await page.locator(waitFor).first().waitFor({ state: 'attached', timeout: PAGE_TIMEOUT_MS });
     // Settled: no request open for 1.5 s (late chunks, such as a screen's own imports, land before).
     const settleBy = Date.now() + PAGE_TIMEOUT_MS;
     while (inFlight > 0 || Date.now() - lastActivity < 1500) {
@@ -392,6 +414,14 @@ async function measureDownload(url) {
       await page.waitForTimeout(100);
     }
     await Promise.all(pending);
+    // The first paint of content, on this process's clock: scripts asked for later are the idle
+    // prefetch of the likely next screens.
+    const firstPaintAt = await page.evaluate(() => {
+      const entry = performance.getEntriesByName('first-contentful-paint')[0];
+      return entry ? performance.timeOrigin + entry.startTime : null;
+    });
+    for (const script of scripts)
+      script.beforePaint = firstPaintAt === null || script.requestedAt <= firstPaintAt;
     const finalUrl = page.url();
     await context.close();
     await browser.close();
@@ -469,6 +499,207 @@ async function lighthouseRun(url) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Step 5: the packages list at 10 and 1,000 entries, 4x CPU throttling (Chrome DevTools Protocol)
+
+const LIST_SIZES = [10, 1000];
+const CPU_SLOWDOWN = 4;
+const PICTURE = Buffer.from(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 9"><rect width="16" height="9" fill="#c9b6f2"/>' +
+    '<circle cx="8" cy="4.5" r="3" fill="#ff5fa2"/></svg>',
+);
+
+/**
+ * `count` packages as GetAllPackage sends them; every third has a discount. Each reply names its own
+ * pictures (`visit`): Chromium loads at once every lazy picture whose address it has seen before, so
+ * a second visit with the same addresses would measure a thousand picture loads, not the list.
+ */
+function packageList(count, visit) {
+  return Array.from({ length: count }, (_, i) => ({
+    Id: i + 1,
+    CategoryId: 1 + (i % 5),
+    Name: `Party package ${i + 1}`,
+    Price: 1000 + 50 * (i % 40),
+    PriceUnit: 'per party',
+    Points: 100 + (i % 40) * 5,
+    Offer: i % 3 === 0 ? 10 : 0,
+    TagLine: 'Balloons, games and cake for a sparkling birthday',
+    Description: 'Everything for a happy birthday at home.',
+    Image: `bench-pictures/${visit}/${i + 1}.svg`,
+    AnchorId: 1 + (i % 7),
+  }));
+}
+
+/** Main-thread busy time so far (seconds of task time the renderer's main thread has spent). */
+async function taskSeconds(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN;
+}
+
+/**
+ * One visit of the packages list in a fresh context: the app opens on home, then the list is entered
+ * twice (the first entry also loads and compiles the screen's code, the second finds it ready) and
+ * scrolled to its end after the second entry. Returns milliseconds of main-thread work for each.
+ */
+async function measureListOnce(browser, url, count) {
+  // The service worker's install (it fetches the whole app) is not the screen's work: kept out.
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  try {
+    await context.addInitScript(() => localStorage.setItem('LangInfo', '"EN"'));
+    let visits = 0;
+    await context.route('**/api/GetAllPackage', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        body: JSON.stringify(packageList(count, ++visits)),
+      }),
+    );
+    await context.route('**/api/bench-pictures/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'image/svg+xml', body: PICTURE }),
+    );
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${url}#/tab/home`, { waitUntil: 'load', timeout: PAGE_TIMEOUT_MS });
+    await page.locator('app-home').waitFor({ timeout: PAGE_TIMEOUT_MS });
+    // The start-up toast comes and goes, and the idle prefetch of likely screens ends, before counting.
+    await page
+      .locator('ion-toast')
+      .waitFor({ state: 'detached', timeout: PAGE_TIMEOUT_MS })
+      .catch(() => {});
+    await page.waitForLoadState('networkidle', { timeout: PAGE_TIMEOUT_MS });
+    await page.evaluate(() => {
+      window.__longest = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
+      }).observe({ type: 'longtask', buffered: false });
+    });
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const shownCards = 'ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-testid="package-card"]';
+    const settle = async () => {
+      // Two frames and a quiet moment after the transition's animation (which ends in about 300 ms).
+      await page.evaluate(
+        () =>
+          new Promise((done) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 600))),
+          ),
+      );
+    };
+    const enter = async () => {
+      const before = await taskSeconds(cdp);
+      await page.evaluate(() => (location.hash = '#/tab/packages'));
+      await page.waitForFunction(
+        ({ selector, n }) =>
+          document.querySelectorAll(selector).length === n && !document.querySelector('ion-loading'),
+        { selector: shownCards, n: count },
+        { timeout: PAGE_TIMEOUT_MS, polling: 100 },
+      );
+      await settle();
+      return (await taskSeconds(cdp)) - before;
+    };
+    const leave = async () => {
+      await page.evaluate(() => (location.hash = '#/tab/home'));
+      await page.waitForFunction(() => document.querySelectorAll('app-packages').length === 0, null, {
+        timeout: PAGE_TIMEOUT_MS,
+      });
+      await settle();
+    };
+
+    const cold = await enter();
+    await leave();
+    await page.evaluate(() => (window.__longest = 0));
+    const warm = await enter();
+    const longestEntry = await page.evaluate(() => window.__longest);
+
+    // Scroll to the end as a quick fling would: four screenfuls a frame, each frame painted.
+    await page.evaluate(() => (window.__longest = 0));
+    const beforeScroll = await taskSeconds(cdp);
+    const steps = await page.evaluate(async () => {
+      const content = document.querySelector(
+        'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content',
+      );
+      const scroller = await content.getScrollElement();
+      const frame = () => new Promise((done) => requestAnimationFrame(() => done()));
+      let n = 0;
+      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+        scroller.scrollTop += 4 * scroller.clientHeight;
+        n++;
+        await frame();
+      }
+      return n;
+    });
+    await settle();
+    const scroll = (await taskSeconds(cdp)) - beforeScroll;
+    const longestScroll = await page.evaluate(() => window.__longest);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
+    return {
+      cold: cold * 1000,
+      warm: warm * 1000,
+      scroll: scroll * 1000,
+      steps,
+      longestEntry,
+      longestScroll,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureList(url, runs) {
+  const { chromium } = await import('playwright');
+  const browserServer = await chromium.launchServer({
+    executablePath: CHROME_PATH,
+    headless: true,
+    args: chromiumFlags(),
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    handleSIGHUP: false,
+  });
+  const pid = browserServer.process().pid;
+  const unregister = onCleanup(() => killTree(pid));
+  try {
+    const browser = await chromium.connect(browserServer.wsEndpoint());
+    const results = [];
+    for (const count of LIST_SIZES) {
+      const samples = [];
+      for (let i = 1; i <= runs; i++) {
+        const sample = await withTimeout(
+          measureListOnce(browser, url, count),
+          3 * PAGE_TIMEOUT_MS,
+          `the packages list at ${count}`,
+        );
+        samples.push(sample);
+        console.log(
+          `${String(count).padStart(5)} packages, run ${i}: entry ${ms(sample.cold)} (first, code loading) / ` +
+            `${ms(sample.warm)} (again), longest task ${ms(sample.longestEntry)}; ` +
+            `scroll to the end ${ms(sample.scroll)} in ${sample.steps} frames, longest task ${ms(sample.longestScroll)}`,
+        );
+      }
+      const pick = (key) => median(samples.map((s) => s[key]));
+      results.push({
+        count,
+        cold: pick('cold'),
+        warm: pick('warm'),
+        scroll: pick('scroll'),
+        steps: pick('steps'),
+        longestEntry: pick('longestEntry'),
+        longestScroll: pick('longestScroll'),
+      });
+    }
+    await browser.close();
+    return results;
+  } finally {
+    await browserServer.close().catch(() => killTree(pid));
+    killTree(pid);
+    unregister();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
 // Printing
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(2)} kB`;
@@ -490,6 +721,103 @@ function table(header, rows) {
 }
 
 // ---------------------------------------------------------------------------------------------
+
+/** The initial files named by index.html (what Angular's "initial" budget adds up). */
+function printInitialFiles(served) {
+  const initial = initialFiles(served);
+  const initialRaw = sum(initial, 'raw');
+  const initialGzip = sum(initial, 'gzip');
+  console.log('\n== Initial files named by index.html (what the "initial" budget adds up)');
+  console.log(
+    table(
+      ['file', 'raw', 'gzip -9'],
+      [...initial.map((f) => [f.name, kB(f.raw), kB(f.gzip)]), ['total', kB(initialRaw), kB(initialGzip)]],
+    ),
+  );
+  return [['initial files raw (budget)', kB(initialRaw), '', '']];
+}
+
+/** One screen opened directly: the JavaScript it downloads, then Lighthouse. Returns summary rows. */
+async function measureScreen(screen, base, runCount, status) {
+  const url = new URL(screen.path, base).href;
+  const { aim } = screen;
+  console.log(
+    `\n== JavaScript downloaded by the ${screen.name}, ${url} (Chromium, ${VIEWPORT.width}x${VIEWPORT.height})`,
+  );
+  const download = await withTimeout(
+    measureDownload(url, screen.waitFor),
+    3 * PAGE_TIMEOUT_MS,
+    `loading the ${screen.name}`,
+  );
+  const js = download.scripts;
+  console.log(
+    table(
+      ['file', 'status', 'raw', 'gzip -9', 'on the wire', 'asked for'],
+      [
+        ...js.map((s) => [
+          s.name,
+          s.status,
+          kB(s.raw),
+          kB(s.gzip),
+          kB(s.wire),
+          s.beforePaint ? 'before first paint' : 'after (prefetch)',
+        ]),
+        ['total', '', kB(sum(js, 'raw')), kB(sum(js, 'gzip')), kB(sum(js, 'wire')), ''],
+      ],
+    ),
+  );
+  console.log(`final URL ${download.finalUrl}`);
+  if (download.errors.length) console.log(`page errors: ${download.errors.join(' | ')}`);
+  const first = js.filter((s) => s.beforePaint);
+  const later = js.filter((s) => !s.beforePaint);
+  const firstGzip = sum(first, 'gzip');
+  console.log(
+    `before the first paint: ${first.length} files, ${kB(sum(first, 'raw'))} raw, ${kB(firstGzip)} gzip -9; ` +
+      `fetched after it (next screens): ${later.length} files, ${kB(sum(later, 'gzip'))} gzip`,
+  );
+
+  console.log(
+    `\n== Lighthouse on the ${screen.name} (mobile defaults, simulated throttling), ${runCount} runs`,
+  );
+  const runs = [];
+  for (let i = 1; i <= runCount; i++) {
+    const run = await lighthouseRun(url);
+    runs.push(run);
+    console.log(
+      `run ${i}: score ${run.score}, FCP ${ms(run.fcp)}, LCP ${ms(run.lcp)}, TBT ${ms(run.tbt)}, ` +
+        `Speed Index ${ms(run.si)}` +
+        (i === 1 ? `  [Lighthouse ${run.version}, ${run.formFactor}, ${run.throttling}]` : ''),
+    );
+    for (const warning of run.warnings) console.log(`  warning: ${warning}`);
+  }
+  const med = (key) => median(runs.map((r) => r[key]));
+  const row = (label, value, limit, ok) => [label, value, limit ?? '', limit ? status(ok) : ''];
+  const name = screen.name;
+  return [
+    row(
+      `${name}: JS before first paint, gzip`,
+      `${kB(firstGzip)} in ${first.length} files`,
+      aim.gzipKb && `<= ${aim.gzipKb} kB`,
+      firstGzip <= (aim.gzipKb ?? Infinity) * 1000,
+    ),
+    row(`${name}: JS fetched after it (next screens)`, `${kB(sum(later, 'gzip'))} in ${later.length} files`),
+    row(
+      `${name}: Lighthouse score (median of ${runs.length})`,
+      med('score'),
+      aim.score && `>= ${aim.score}`,
+      med('score') >= aim.score,
+    ),
+    row(`${name}: FCP (median)`, ms(med('fcp'))),
+    row(`${name}: LCP (median)`, ms(med('lcp')), aim.lcp && `<= ${aim.lcp} ms`, med('lcp') <= aim.lcp),
+    row(
+      `${name}: TBT (median)`,
+      ms(med('tbt')),
+      aim.tbt && `<= ${aim.tbt} ms`,
+      med('tbt') <= (aim.tbt ?? Infinity),
+    ),
+    row(`${name}: Speed Index (median)`, ms(med('si'))),
+  ];
+}
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
@@ -519,98 +847,48 @@ async function main() {
     `\n== Serving a copy of ${APP_DIR} (built ${builtAt.toISOString()}) at ${url} (gzip level ${GZIP_LEVEL})`,
   );
 
-  const initial = initialFiles(served);
-  const initialRaw = sum(initial, 'raw');
-  const initialGzip = sum(initial, 'gzip');
-  const ratio = initialRaw / initialGzip;
-  console.log('\n== Initial files named by index.html (what the "initial" budget adds up)');
-  console.log(
-    table(
-      ['file', 'raw', 'gzip -9'],
-      [...initial.map((f) => [f.name, kB(f.raw), kB(f.gzip)]), ['total', kB(initialRaw), kB(initialGzip)]],
-    ),
-  );
-  console.log(
-    `raw/gzip ratio ${ratio.toFixed(3)}: ${AIM_GZIP_KB} kB gzip is about ${kB(AIM_GZIP_KB * 1000 * ratio)} raw`,
-  );
-
-  console.log(
-    `\n== JavaScript downloaded by the start screen (Chromium, ${VIEWPORT.width}x${VIEWPORT.height})`,
-  );
-  const download = await withTimeout(measureDownload(url), 3 * PAGE_TIMEOUT_MS, 'loading the start screen');
-  const initialNames = new Set(initial.map((f) => f.name));
-  const js = download.scripts;
-  console.log(
-    table(
-      ['file', 'status', 'raw', 'gzip -9', 'on the wire'],
-      [
-        ...js.map((s) => [
-          `${s.name}${initialNames.has(s.name) ? ' (initial)' : ''}`,
-          s.status,
-          kB(s.raw),
-          kB(s.gzip),
-          kB(s.wire),
-        ]),
-        ['total', '', kB(sum(js, 'raw')), kB(sum(js, 'gzip')), kB(sum(js, 'wire'))],
-      ],
-    ),
-  );
-  console.log(`final URL ${download.finalUrl}`);
-  if (download.errors.length) console.log(`page errors: ${download.errors.join(' | ')}`);
-  const jsRaw = sum(js, 'raw');
-  const jsGzip = sum(js, 'gzip');
-  const lazy = js.filter((s) => !initialNames.has(s.name));
-  console.log(
-    `${js.length} files: ${kB(jsRaw)} raw, ${kB(jsGzip)} gzip -9 ` +
-      `(of which ${lazy.length} lazy: ${kB(sum(lazy, 'raw'))} raw, ${kB(sum(lazy, 'gzip'))} gzip)`,
-  );
-
-  console.log(
-    `\n== Lighthouse (mobile defaults, simulated throttling, performance only), ${options.runs} runs`,
-  );
-  const runs = [];
-  for (let i = 1; i <= options.runs; i++) {
-    const run = await lighthouseRun(url);
-    runs.push(run);
-    console.log(
-      `run ${i}: score ${run.score}, FCP ${ms(run.fcp)}, LCP ${ms(run.lcp)}, TBT ${ms(run.tbt)}, ` +
-        `Speed Index ${ms(run.si)}` +
-        (i === 1 ? `  [Lighthouse ${run.version}, ${run.formFactor}, ${run.throttling}]` : ''),
-    );
-    for (const warning of run.warnings) console.log(`  warning: ${warning}`);
-  }
-  const med = {
-    score: median(runs.map((r) => r.score)),
-    fcp: median(runs.map((r) => r.fcp)),
-    lcp: median(runs.map((r) => r.lcp)),
-    tbt: median(runs.map((r) => r.tbt)),
-    si: median(runs.map((r) => r.si)),
-  };
-
   const status = (ok) => (ok ? 'within aim' : 'OVER AIM');
-  console.log('\n== Summary (kB = 1000 bytes; gzip = zlib level 9 of the decoded bodies)');
+  const summary = [];
+  if (!options.listOnly) {
+    summary.push(...printInitialFiles(served));
+    for (const screen of SCREENS) summary.push(...(await measureScreen(screen, url, options.runs, status)));
+  }
+
   console.log(
-    table(
-      ['figure', 'value', 'aim', ''],
-      [
-        ['start-screen JS files', js.length, '', ''],
-        ['start-screen JS raw', kB(jsRaw), '', ''],
-        ['start-screen JS gzip', kB(jsGzip), `<= ${AIM_GZIP_KB} kB`, status(jsGzip <= AIM_GZIP_KB * 1000)],
-        ['initial files raw (budget)', kB(initialRaw), '', ''],
-        ['initial raw/gzip ratio', ratio.toFixed(3), '', ''],
-        [
-          `Lighthouse score (median of ${runs.length})`,
-          med.score,
-          `>= ${AIM_SCORE}`,
-          status(med.score >= AIM_SCORE),
-        ],
-        ['FCP (median)', ms(med.fcp), '', ''],
-        ['LCP (median)', ms(med.lcp), '', ''],
-        ['TBT (median)', ms(med.tbt), '', ''],
-        ['Speed Index (median)', ms(med.si), '', ''],
-      ],
-    ),
+    `\n== Packages list (GetAllPackage intercepted), ${CPU_SLOWDOWN}x CPU throttling, ` +
+      `${VIEWPORT.width}x${VIEWPORT.height}, ${options.runs} runs each`,
   );
+  const list = await measureList(url, options.runs);
+  for (const r of list) {
+    const label = `${r.count} packages`;
+    summary.push(
+      [
+        `${label}: entry, first (median)`,
+        ms(r.cold),
+        r.count === LIST_SIZES[0] ? `< ${AIM_TRANSITION_MS} ms` : '',
+        r.count === LIST_SIZES[0] ? status(r.cold < AIM_TRANSITION_MS) : '',
+      ],
+      [
+        `${label}: entry, again (median)`,
+        ms(r.warm),
+        r.count === LIST_SIZES[0] ? `< ${AIM_TRANSITION_MS} ms` : '',
+        r.count === LIST_SIZES[0] ? status(r.warm < AIM_TRANSITION_MS) : '',
+      ],
+      [`${label}: scroll to the end (median)`, `${ms(r.scroll)} in ${r.steps} frames`, '', ''],
+      [`${label}: longest task, entry / scroll`, `${ms(r.longestEntry)} / ${ms(r.longestScroll)}`, '', ''],
+    );
+  }
+  const [small, large] = list;
+  const growth = (key) => (large[key] / small[key]).toFixed(1);
+  summary.push([
+    `growth ${large.count / small.count}x entries`,
+    `entry x${growth('warm')}, scroll x${growth('scroll')}`,
+    '',
+    '',
+  ]);
+
+  console.log('\n== Summary (kB = 1000 bytes; gzip = zlib level 9 of the decoded bodies)');
+  console.log(table(['figure', 'value', 'aim', ''], summary));
   if (budgetLines !== null) {
     console.log(
       budgetLines.length

@@ -1,4 +1,5 @@
 import {
+  isPositive,
   parseDateTime,
   pictureUrl,
   sameId,
@@ -141,5 +142,23 @@ describe('slidePictures', () => {
     [null, [null, {}, 'x.png', { Image: 'd.png' }], [null, null, null, null, 'd.png']],
   ])('%j with %j gives the five slides %j', (image, more, slides) => {
     expect(slidePictures(image, more)).toEqual(slides);
+  });
+});
+
+describe('isPositive', () => {
+  it.each<[unknown, boolean]>([
+    [15, true],
+    [0.5, true],
+    [0, false],
+    [-3, false],
+    ['15', true],
+    ['0', false],
+    [' ', false],
+    ['abc', false],
+    [null, false],
+    [undefined, false],
+    [true, false],
+  ])('%j is above 0: %s', (value, positive) => {
+    expect(isPositive(value)).toBe(positive);
   });
 });

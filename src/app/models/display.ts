@@ -116,3 +116,10 @@ export function slidePictures(image: unknown, more: unknown): readonly unknown[]
     typeof entry === 'object' && entry !== null ? ((entry as { Image?: unknown }).Image ?? null) : null;
   return [image ?? null, ...[0, 1, 2, 3].map((i) => imageOf(entries[i]))];
 }
+
+/** Whether a number field (`Offer`, `AnchorId`) is above 0; a text of digits counts by its value. */
+export function isPositive(value: unknown): boolean {
+  if (typeof value === 'number') return value > 0;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value) > 0;
+  return false;
+}

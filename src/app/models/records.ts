@@ -17,11 +17,11 @@ export interface TokenInfo {
   [field: string]: unknown;
 }
 
-/** One package in the cart. */
+/** One package in the cart, its fields in this order; a field the package lacked is null. */
 export interface CartEntry {
   Id: Id;
-  Name: string;
-  Price: number;
+  Name: string | null;
+  Price: number | null;
   Image: string | null;
 }
 

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input, model } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Output,
+  inject,
+  input,
+} from '@angular/core';
 
 /**
  * A five-star rating control bound to a number (0 when no star is chosen). It is a radio group: a
@@ -86,8 +94,13 @@ import { ChangeDetectionStrategy, Component, ElementRef, inject, input, model } 
   `,
 })
 export class StarRating {
-  /** The number of stars chosen, 0 for none. */
-  readonly value = model(0);
+  /** The number of stars chosen, 0 for none: bind it both ways, `[(value)]="rating"`. */
+  readonly value = input(0);
+  /**
+   * The star picked. An `EventEmitter` rather than `model()`: that one's runtime would join the start
+   * screen's download, where `EventEmitter` already is.
+   */
+  @Output() readonly valueChange = new EventEmitter<number>();
   readonly label = input('');
   readonly readonly = input(false);
 
@@ -101,7 +114,7 @@ export class StarRating {
   }
 
   pick(star: number): void {
-    if (!this.readonly()) this.value.set(star);
+    if (!this.readonly()) this.valueChange.emit(star);
   }
 
   onKey(event: KeyboardEvent): void {

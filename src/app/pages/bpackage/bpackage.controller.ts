@@ -1,0 +1,46 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { Requests } from '../../core/screen/requests';
+import type { ScreenController } from '../../core/screen/screen-page';
+import { progressive } from '../../core/ui/progressive';
+import { TabController } from '../../frame/tab.controller';
+import { listReply, show } from '../../models/display';
+import type { Id, Package } from '../../models/records';
+import { routeUrl } from '../../routes';
+import { MainService } from '../../services/main.service';
+import { BPackageTexts } from './bpackage.texts';
+
+/** The packages of one category (the route's `CatId`), as cards; a card opens its package's detail. */
+@Injectable()
+export class BPackageController implements ScreenController {
+  readonly tab = inject(TabController);
+  private readonly main = inject(MainService);
+  private readonly requests = inject(Requests);
+  private readonly nav = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+
+  private readonly packages = signal<Package[]>([]);
+  /** The category's packages, in reply order. */
+  readonly Packages = this.packages.asReadonly();
+  /** The cards built so far: a long list is built in steps after the first screenfuls. */
+  readonly cards = progressive(this.Packages, 12, 50);
+  readonly texts = computed(() => BPackageTexts[this.tab.Language()]);
+
+  Init(): void {
+    this.packages.set([]);
+    const catId = this.route.snapshot.paramMap.get('CatId');
+    if (catId === null || catId === '') return;
+    void this.requests.run(() => this.main.GetAllPackageByCatId(catId), {
+      lang: this.tab.Language,
+      success: (list) => this.packages.set(listReply(list)),
+    });
+  }
+
+  /** Opens a package's detail; a card without an `Id` has no detail to open. */
+  goToDetails(Id: Id | null | undefined): void {
+    if (show(Id).trim() === '') return;
+    void this.nav.navigateForward(routeUrl('packagesDetail', Id as Id));
+  }
+}

@@ -1,0 +1,42 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { Requests } from '../../core/screen/requests';
+import type { ScreenController } from '../../core/screen/screen-page';
+import { progressive } from '../../core/ui/progressive';
+import { TabController } from '../../frame/tab.controller';
+import { listReply, show } from '../../models/display';
+import type { Id, Package } from '../../models/records';
+import { routeUrl } from '../../routes';
+import { MainService } from '../../services/main.service';
+import { PackagesTexts } from './packages.texts';
+
+/** The packages list: every package as a card; a card opens its package's detail. */
+@Injectable()
+export class PackageController implements ScreenController {
+  readonly tab = inject(TabController);
+  private readonly main = inject(MainService);
+  private readonly requests = inject(Requests);
+  private readonly nav = inject(NavController);
+
+  private readonly packages = signal<Package[]>([]);
+  /** The packages shown, in reply order. */
+  readonly Packages = this.packages.asReadonly();
+  /** The cards built so far: a long list is built in steps after the first screenfuls. */
+  readonly cards = progressive(this.Packages, 12, 50);
+  readonly texts = computed(() => PackagesTexts[this.tab.Language()]);
+
+  Init(): void {
+    this.packages.set([]);
+    void this.requests.run(() => this.main.GetAllPackage(), {
+      lang: this.tab.Language,
+      success: (list) => this.packages.set(listReply(list)),
+    });
+  }
+
+  /** Opens a package's detail; a card without an `Id` has no detail to open. */
+  goToDetails(Id: Id | null | undefined): void {
+    if (show(Id).trim() === '') return;
+    void this.nav.navigateForward(routeUrl('packagesDetail', Id as Id));
+  }
+}

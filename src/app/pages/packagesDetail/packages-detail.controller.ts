@@ -1,0 +1,125 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { NETWORK_ERROR } from '../../core/i18n/lang';
+import { Toasts } from '../../core/platform/toasts';
+import { Requests } from '../../core/screen/requests';
+import type { ScreenController } from '../../core/screen/screen-page';
+import { TabController } from '../../frame/tab.controller';
+import { isPositive, listReply, recordReply, sameId, show, slidePictures } from '../../models/display';
+import type {
+  Anchor,
+  CartEntry,
+  Id,
+  Package,
+  PackageInclusion,
+  PackageItem,
+  ReviewEntry,
+  TokenInfo,
+} from '../../models/records';
+import { routeUrl } from '../../routes';
+import { AuthenticationService } from '../../services/authentication.service';
+import { MainService } from '../../services/main.service';
+import { PackageDetailTexts } from './packages-detail.texts';
+
+/** The package detail: pictures, description, anchor, inclusions, items, reviews; book it or cart it. */
+@Injectable()
+export class PackageViewController implements ScreenController {
+  readonly tab = inject(TabController);
+  private readonly main = inject(MainService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly requests = inject(Requests);
+  private readonly toasts = inject(Toasts);
+  private readonly nav = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+
+  /** The sign-in record as stored when the screen was built; decides whether the actions go on. */
+  readonly TokenInfo: TokenInfo | null = this.auth.getTokenInfo();
+
+  private readonly pkg = signal<Package>({});
+  private readonly cart = signal<CartEntry[]>([]);
+  /** The package shown, with its nested lists (the empty record until the reply). */
+  readonly Package = this.pkg.asReadonly();
+  /** The screen's copy of the stored cart. */
+  readonly ordersToCheckout = this.cart.asReadonly();
+  /** The entry the last `AddToCart` built, and whether its package was in the cart already. */
+  ToCart: CartEntry | null = null;
+  isThere: boolean | null = null;
+
+  readonly texts = computed(() => PackageDetailTexts[this.tab.Language()]);
+  /** "150 Points" and "AED 1450 per party", in English words in both languages. */
+  readonly points = computed(() => `${show(this.pkg().Points)} ${this.texts().points}`);
+  readonly price = computed(
+    () => `${this.texts().currency} ${show(this.pkg().Price)} ${show(this.pkg().PriceUnit)}`,
+  );
+  /** The strip's pictures: five slides always, a missing one shown as an empty frame. */
+  readonly slides = computed(() => slidePictures(this.pkg().Image, this.pkg().PackageImages));
+  readonly anchor = computed(() =>
+    isPositive(this.pkg().AnchorId) ? recordReply<Anchor>(this.pkg().Anchor) : null,
+  );
+  readonly inclusions = computed(() => listReply<PackageInclusion>(this.pkg().PackageInclusions));
+  readonly items = computed(() => listReply<PackageItem>(this.pkg().PackageItems));
+  readonly reviews = computed(() => listReply<ReviewEntry>(this.pkg().PackageReviews));
+
+  Init(): void {
+    this.pkg.set({});
+    const id = this.route.snapshot.paramMap.get('PackageId');
+    if (id !== null && id !== '') {
+      void this.requests.run(() => this.main.GetPackageById(id), {
+        lang: this.tab.Language,
+        // A reply of null, or anything but a record, leaves the empty package.
+        success: (reply) => this.pkg.set(recordReply<Package>(reply)),
+      });
+    }
+    this.mycartinit();
+  }
+
+  /** The screen's copy of the cart: the stored list when it holds entries, else an empty list. */
+  mycartinit(): void {
+    const stored = this.auth.getCart();
+    this.cart.set(stored && stored.length > 0 ? stored : []);
+  }
+
+  BookNow(): void {
+    const id = this.packageId();
+    if (id === null) return;
+    void this.nav.navigateForward(routeUrl('packagesBooking', id));
+  }
+
+  /** Puts the package in the cart once: a second entry for the same `Id` is refused. */
+  AddToCart(): void {
+    const id = this.packageId();
+    if (id === null) return;
+    const p = this.pkg();
+    this.ToCart = { Id: id, Name: p.Name ?? null, Price: p.Price ?? null, Image: p.Image ?? null };
+    // The cart may have changed on another screen since this one was built.
+    this.mycartinit();
+    this.isThere = this.cart().some((entry) => sameId(recordReply<CartEntry>(entry).Id, id));
+    if (this.isThere) {
+      this.toasts.show(this.texts().alreadyAdded);
+      return;
+    }
+    this.auth.setCart([...this.cart(), this.ToCart]);
+    this.tab.InitCart();
+    this.mycartinit();
+    this.toasts.show(this.texts().added);
+  }
+
+  /**
+   * The sign-in gate, then the package's `Id`. Without a sign-in record: the sign-in toast. Without a
+   * package (its load failed or came back empty): the network-error toast. Either way, null.
+   */
+  private packageId(): Id | null {
+    if (this.TokenInfo === null) {
+      this.toasts.show(this.texts().signIn);
+      return null;
+    }
+    const id = this.pkg().Id;
+    if (id === undefined || id === null || show(id).trim() === '') {
+      this.toasts.showIn(this.tab.Language(), NETWORK_ERROR);
+      return null;
+    }
+    return id;
+  }
+}
