@@ -353,7 +353,7 @@ const chromiumFlags = () => [
   '--disable-quic',
 ];
 
-async function measureDownload(url, waitFor) {
+async function measureDownload(url, waitFor, lang) {
   const { chromium } = await import('playwright');
   const browserServer = await chromium.launchServer({
     executablePath: CHROME_PATH,
@@ -369,11 +369,10 @@ async function measureDownload(url, waitFor) {
     const browser = await chromium.connect(browserServer.wsEndpoint());
     // The service worker's precache of the whole app is not the screen's download.
     const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
-    await context.addInitScript(() => localStorage.setItem('LangInfo', '"EN"'));
+    if (lang)
+      await context.addInitScript((code) => localStorage.setItem('LangInfo', JSON.stringify(code)), lang);
     const page = await context.newPage();
     const scripts = [];
-    const requested = new Map();
-    page.on('request', (request) => requested.set(request, Date.now()));
     const pending = [];
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -386,7 +385,6 @@ async function measureDownload(url, waitFor) {
           const body = await response.body();
           const sizes = await response.request().sizes();
           scripts.push({
-            requestedAt: requested.get(response.request()) ?? Date.now(),
             name: new URL(response.url()).pathname.replace(/^\//, ''),
             status: response.status(),
             raw: body.length,
@@ -414,14 +412,18 @@ async function measureDownload(url, waitFor) {
       await page.waitForTimeout(100);
     }
     await Promise.all(pending);
-    // The first paint of content, on this process's clock: scripts asked for later are the idle
-    // prefetch of the likely next screens.
-    const firstPaintAt = await page.evaluate(() => {
-      const entry = performance.getEntriesByName('first-contentful-paint')[0];
-      return entry ? performance.timeOrigin + entry.startTime : null;
-    });
-    for (const script of scripts)
-      script.beforePaint = firstPaintAt === null || script.requestedAt <= firstPaintAt;
+    // The scripts asked for before the first paint of content (the page's own clock); those asked for
+    // later are the idle prefetch of the likely next screens.
+    const beforePaint = new Set(
+      await page.evaluate(() => {
+        const paint = performance.getEntriesByName('first-contentful-paint')[0];
+        return performance
+          .getEntriesByType('resource')
+          .filter((entry) => !paint || entry.startTime <= paint.startTime)
+          .map((entry) => new URL(entry.name).pathname.replace(/^\//, ''));
+      }),
+    );
+    for (const script of scripts) script.beforePaint = beforePaint.has(script.name);
     const finalUrl = page.url();
     await context.close();
     await browser.close();
@@ -544,7 +546,8 @@ async function measureListOnce(browser, url, count) {
   // The service worker's install (it fetches the whole app) is not the screen's work: kept out.
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   try {
-    await context.addInitScript(() => localStorage.setItem('LangInfo', '"EN"'));
+    if (lang)
+      await context.addInitScript((code) => localStorage.setItem('LangInfo', JSON.stringify(code)), lang);
     let visits = 0;
     await context.route('**/api/GetAllPackage', (route) =>
       route.fulfill({
@@ -745,7 +748,7 @@ async function measureScreen(screen, base, runCount, status) {
     `\n== JavaScript downloaded by the ${screen.name}, ${url} (Chromium, ${VIEWPORT.width}x${VIEWPORT.height})`,
   );
   const download = await withTimeout(
-    measureDownload(url, screen.waitFor),
+    measureDownload(url, screen.waitFor, screen.lang),
     3 * PAGE_TIMEOUT_MS,
     `loading the ${screen.name}`,
   );

@@ -9,6 +9,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyServerOptions,
 } from 'fastify';
+import { installApiDescription } from './api-description';
 import { sessionHook } from './auth';
 import { systemClock, type Clock } from './clock';
 import { CodeOutbox, OutboxCodeSender, type CodeSender } from './codes';
@@ -117,6 +118,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     });
   }
   await app.register(compress, { global: true, threshold: 1024 });
+  await installApiDescription(app);
 
   const context: RouteContext = {
     repos,
@@ -131,6 +133,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(
     async (api) => {
       api.addHook('onRequest', sessionHook(repos.accounts));
+      // The routes' reply schemas describe the replies (see api-description); the replies are written
+      // as JSON.stringify writes them, so a described reply never loses a field or changes a type.
+      api.setSerializerCompiler(() => (data) => JSON.stringify(data));
       for (const routes of [
         accountRoutes,
         packageRoutes,

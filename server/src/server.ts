@@ -29,6 +29,7 @@ const { port } = app.server.address() as AddressInfo;
 const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
 console.log(`Pimbora listening on http://${host}:${port}`);
 console.log(`  API: http://${host}:${port}/api/`);
+console.log(`  API description: http://${host}:${port}/api/docs (OpenAPI: /api/openapi.json)`);
 console.log(servesApp ? `  App: served from ${settings.appDir}` : '  App: not built, serving the API only');
 console.log(`  Database: ${settings.dbPath}`);
 console.log(`  Demo client: user "${settings.demoUser}"`);

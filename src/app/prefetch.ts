@@ -8,10 +8,11 @@ type IdleWindow = Window & {
   requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
 };
 
-/** Runs when the browser is idle, or after a short while where it cannot tell. */
+/** Runs once the next frame has painted and the browser is idle (or after a short while). */
 function whenIdle(run: () => void, win: IdleWindow = window): void {
-  if (win.requestIdleCallback) win.requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 500);
+  const idle = () =>
+    win.requestIdleCallback ? win.requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 500);
+  win.requestAnimationFrame(() => setTimeout(idle));
 }
 
 /**

@@ -7,12 +7,16 @@ import { idValue } from '../../schema';
 import { hashPassword, verifyPassword } from '../../security';
 import type { RoutePlugin } from '../context';
 import {
-  changePasswordBody,
-  checkOtpBody,
-  loginBody,
+  changePasswordSchema,
+  checkOtpSchema,
+  clientByIdSchema,
+  loginSchema,
+  logOutSchema,
+  registerClientSchema,
+  resetTroublePswdSchema,
+  sendRegisterOtpSchema,
+  sendTroubleOtpSchema,
   type CheckOtpBody,
-  registerBody,
-  resetBody,
   type ChangePasswordBody,
   type LoginBody,
   type RegisterBody,
@@ -110,7 +114,7 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, rateL
     for (const check of loginFailures) await check(request);
   };
 
-  app.post<{ Body: LoginBody }>('/Login', { schema: { body: loginBody } }, async (request, reply) => {
+  app.post<{ Body: LoginBody }>('/Login', { schema: loginSchema }, async (request, reply) => {
     for (const check of rateLimits ? loginFailures : []) {
       const state = await check(request, { increment: false });
       if (!state.isAllowed && state.remaining === 0) throw tooMany(state.ttl);
@@ -139,7 +143,7 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, rateL
 
   // Ends the session of the presented token; succeeds for a token that is already dead, so that
   // the app can always finish its sign-out.
-  app.post('/LogOut', async (request) => {
+  app.post('/LogOut', { schema: logOutSchema }, async (request) => {
     const token = bearerOf(request.headers.authorization);
     if (!token) throw new HttpError(401, 'Please sign in');
     accounts.revokeToken(token);
@@ -148,7 +152,7 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, rateL
 
   app.post<{ Body: ChangePasswordBody }>(
     '/ChangePassword',
-    { schema: { body: changePasswordBody }, preHandler: requireSession },
+    { schema: changePasswordSchema, preHandler: requireSession },
     async (request) => {
       const session = ownUser(request, idValue(request.body.Id));
       samePasswords(request.body.Password, request.body.CPassword);
@@ -169,7 +173,7 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, rateL
 
   app.get<{ Params: { mobile: string } }>(
     '/SendRegisterOtp/:mobile',
-    { preHandler: codeRequestLimits },
+    { schema: sendRegisterOtpSchema, preHandler: codeRequestLimits },
     async (request) => {
       const mobile = mobileParam(request.params.mobile);
       if (accounts.clientByMobile(mobile)) return CODE.mobileRegistered;
@@ -181,7 +185,7 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, rateL
   // Whether the code typed for a number is its live code (a wrong one counts as a try).
   app.post<{ Body: CheckOtpBody }>(
     '/CheckOtp',
-    { schema: { body: checkOtpBody }, preHandler: codeCheckLimit },
+    { schema: checkOtpSchema, preHandler: codeCheckLimit },
     async (request) => {
       const mobile = mobileParam(request.body.MobileNo);
       const code = request.body.OTP === null ? null : idValue(request.body.OTP);
@@ -191,7 +195,7 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, rateL
 
   app.post<{ Body: RegisterBody }>(
     '/RegisterClient',
-    { schema: { body: registerBody }, preHandler: codeCheckLimit },
+    { schema: registerClientSchema, preHandler: codeCheckLimit },
     async (request) => {
       const body = request.body;
       const name = body.Name.trim();
@@ -228,7 +232,7 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, rateL
 
   app.get<{ Params: { mobile: string } }>(
     '/SendTroubleOtp/:mobile',
-    { preHandler: codeRequestLimits },
+    { schema: sendTroubleOtpSchema, preHandler: codeRequestLimits },
     async (request) => {
       const mobile = mobileParam(request.params.mobile);
       const client = accounts.clientByMobile(mobile);
@@ -243,7 +247,7 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, rateL
   // resets the account the code was sent for (and, where the app names one, only that account).
   app.post<{ Body: ResetBody }>(
     '/ResetTroublePswd',
-    { schema: { body: resetBody }, preHandler: codeCheckLimit },
+    { schema: resetTroublePswdSchema, preHandler: codeCheckLimit },
     async (request) => {
       const body = request.body;
       samePasswords(body.Password, body.CPassword);
@@ -256,13 +260,17 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, rateL
     },
   );
 
-  app.get<{ Params: { id: string } }>('/ClientById/:id', { preHandler: requireSession }, async (request) => {
-    const clientId = idParam(request.params.id);
-    ownClient(request, clientId);
-    const client = accounts.client(clientId);
-    if (!client) throw new HttpError(404, 'No such client');
-    return client;
-  });
+  app.get<{ Params: { id: string } }>(
+    '/ClientById/:id',
+    { schema: clientByIdSchema, preHandler: requireSession },
+    async (request) => {
+      const clientId = idParam(request.params.id);
+      ownClient(request, clientId);
+      const client = accounts.client(clientId);
+      if (!client) throw new HttpError(404, 'No such client');
+      return client;
+    },
+  );
 };
 
 export default accountRoutes;

@@ -3,7 +3,12 @@ import type { BookingRecord, PublicBooking } from '../../db/repositories/booking
 import { badRequest, idParam } from '../../http';
 import { idValue } from '../../schema';
 import type { RoutePlugin } from '../context';
-import { bookingBody, type BookingBody } from './schema';
+import {
+  addBookingSchema,
+  getAllBookingByCLIdSchema,
+  getAllBookingByREFSchema,
+  type BookingBody,
+} from './schema';
 
 /** The reply of a refused booking, which the app shows as it is. */
 export const REFUSED = 'failed';
@@ -28,7 +33,7 @@ function publicView(booking: BookingRecord): PublicBooking {
 const bookingRoutes: RoutePlugin = async (app, { repos: { bookings } }) => {
   app.post<{ Body: BookingBody }>(
     '/AddBooking',
-    { schema: { body: bookingBody }, preHandler: requireSession },
+    { schema: addBookingSchema, preHandler: requireSession },
     async (request, reply) => {
       // The reply is a JSON text, as every reply of this backend is JSON.
       const answer = (text: string) =>
@@ -63,7 +68,7 @@ const bookingRoutes: RoutePlugin = async (app, { repos: { bookings } }) => {
 
   app.get<{ Params: { id: string } }>(
     '/GetAllBookingByCLId/:id',
-    { preHandler: requireSession },
+    { schema: getAllBookingByCLIdSchema, preHandler: requireSession },
     async (request) => {
       const clientId = idParam(request.params.id);
       ownClient(request, clientId);
@@ -72,12 +77,16 @@ const bookingRoutes: RoutePlugin = async (app, { repos: { bookings } }) => {
   );
 
   // Open to anyone: the owner sees the whole booking, anyone else only its reference and state.
-  app.get<{ Params: { ref: string } }>('/GetAllBookingByREF/:ref', async (request, reply) => {
-    const refNo = request.params.ref.trim().toUpperCase();
-    const booking = refNo.length <= 40 ? bookings.byRef(refNo) : null;
-    if (!booking) return reply.send(null);
-    return request.session?.ClientId === booking.ClientId ? booking : publicView(booking);
-  });
+  app.get<{ Params: { ref: string } }>(
+    '/GetAllBookingByREF/:ref',
+    { schema: getAllBookingByREFSchema },
+    async (request, reply) => {
+      const refNo = request.params.ref.trim().toUpperCase();
+      const booking = refNo.length <= 40 ? bookings.byRef(refNo) : null;
+      if (!booking) return reply.send(null);
+      return request.session?.ClientId === booking.ClientId ? booking : publicView(booking);
+    },
+  );
 };
 
 export default bookingRoutes;

@@ -1,12 +1,17 @@
 import { ownClient, requireSession } from '../../auth';
 import { badRequest, idParam } from '../../http';
 import type { RoutePlugin } from '../context';
-import { enquiryBody, type EnquiryBody } from './schema';
+import {
+  addEnquirySchema,
+  confirmAdminEnquirySchema,
+  getAllAdminEnqsInClientSchema,
+  type EnquiryBody,
+} from './schema';
 
 const enquiryRoutes: RoutePlugin = async (app, { repos: { enquiries } }) => {
   // Open to anyone; an enquiry sent signed in is kept with the client, so that the company's
   // answer reaches them.
-  app.post<{ Body: EnquiryBody }>('/AddEnquiry', { schema: { body: enquiryBody } }, async (request) => {
+  app.post<{ Body: EnquiryBody }>('/AddEnquiry', { schema: addEnquirySchema }, async (request) => {
     const name = request.body.Name.trim();
     const phone = request.body.Phone.trim();
     const remarks = request.body.Remarks.trim();
@@ -23,7 +28,7 @@ const enquiryRoutes: RoutePlugin = async (app, { repos: { enquiries } }) => {
 
   app.get<{ Params: { id: string } }>(
     '/GetAllAdminEnqsInClient/:id',
-    { preHandler: requireSession },
+    { schema: getAllAdminEnqsInClientSchema, preHandler: requireSession },
     async (request) => {
       const clientId = idParam(request.params.id);
       ownClient(request, clientId);
@@ -34,7 +39,7 @@ const enquiryRoutes: RoutePlugin = async (app, { repos: { enquiries } }) => {
   // Toggles the answer's confirmation (the app offers "Confirm" and "Un-Confirm" alike).
   app.get<{ Params: { id: string } }>(
     '/ConfirmAdminEnquiry/:id',
-    { preHandler: requireSession },
+    { schema: confirmAdminEnquirySchema, preHandler: requireSession },
     async (request) => {
       const answerId = idParam(request.params.id);
       const owner = enquiries.answerOwner(answerId);

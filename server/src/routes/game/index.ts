@@ -4,7 +4,7 @@ import type { PlayOutcome } from '../../db/repositories/games';
 import { idParam } from '../../http';
 import { idValue } from '../../schema';
 import type { RoutePlugin } from '../context';
-import { playBody, type PlayBody } from './schema';
+import { checkClientDayGameSchema, playClientDayGameSchema, type PlayBody } from './schema';
 
 const chances = (n: number) => (n === 1 ? '1 chance' : `${n} chances`);
 
@@ -26,7 +26,7 @@ const prize = () => 5 * randomInt(1, 6);
 const gameRoutes: RoutePlugin = async (app, { repos: { games } }) => {
   app.post<{ Params: { id: string } }>(
     '/CheckClientDayGame/:id',
-    { preHandler: requireSession },
+    { schema: checkClientDayGameSchema, preHandler: requireSession },
     async (request) => {
       const clientId = idParam(request.params.id);
       ownClient(request, clientId);
@@ -36,7 +36,7 @@ const gameRoutes: RoutePlugin = async (app, { repos: { games } }) => {
 
   app.post<{ Body: PlayBody }>(
     '/PlayClientDayGame',
-    { schema: { body: playBody }, preHandler: requireSession },
+    { schema: playClientDayGameSchema, preHandler: requireSession },
     async (request, reply) => {
       const clientId = idValue(request.body.ClientId);
       ownClient(request, clientId);

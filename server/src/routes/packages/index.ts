@@ -3,28 +3,43 @@ import { HttpError, idParam } from '../../http';
 import { idValue } from '../../schema';
 import type { RoutePlugin } from '../context';
 import { checkedRating } from '../ratings';
-import { packageRatingBody, type PackageRatingBody } from './schema';
+import {
+  addPackageRatingSchema,
+  getAllCategoriesSchema,
+  getAllPackageByCatIdSchema,
+  getAllPackageSchema,
+  getPackageByIdSchema,
+  type PackageRatingBody,
+} from './schema';
 
 const packageRoutes: RoutePlugin = async (app, { repos: { catalogue } }) => {
-  app.get('/GetAllPackage', async () => catalogue.packages());
+  app.get('/GetAllPackage', { schema: getAllPackageSchema }, async () => catalogue.packages());
 
-  app.get<{ Params: { id: string } }>('/GetPackageById/:id', async (request) => {
-    const found = catalogue.package(idParam(request.params.id));
-    if (!found) throw new HttpError(404, 'No such package');
-    return found;
-  });
+  app.get<{ Params: { id: string } }>(
+    '/GetPackageById/:id',
+    { schema: getPackageByIdSchema },
+    async (request) => {
+      const found = catalogue.package(idParam(request.params.id));
+      if (!found) throw new HttpError(404, 'No such package');
+      return found;
+    },
+  );
 
-  app.get('/GetAllCategories', async () => catalogue.categories());
+  app.get('/GetAllCategories', { schema: getAllCategoriesSchema }, async () => catalogue.categories());
 
-  app.get<{ Params: { id: string } }>('/GetAllPackageByCatId/:id', async (request) => {
-    const found = catalogue.packagesOfCategory(idParam(request.params.id));
-    if (!found) throw new HttpError(404, 'No such category');
-    return found;
-  });
+  app.get<{ Params: { id: string } }>(
+    '/GetAllPackageByCatId/:id',
+    { schema: getAllPackageByCatIdSchema },
+    async (request) => {
+      const found = catalogue.packagesOfCategory(idParam(request.params.id));
+      if (!found) throw new HttpError(404, 'No such category');
+      return found;
+    },
+  );
 
   app.post<{ Body: PackageRatingBody }>(
     '/AddPackageRating',
-    { schema: { body: packageRatingBody }, preHandler: requireSession },
+    { schema: addPackageRatingSchema, preHandler: requireSession },
     async (request) => {
       const client = ownClient(request, idValue(request.body.ClientId));
       const { rating, review } = checkedRating(request.body);
