@@ -70,6 +70,8 @@ export async function settled(page: Page, screen: ScreenCase): Promise<void> {
     ).toHaveCount(1);
   }
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  // a toast's layer covers the whole screen, and would leave the colours of everything under it unchecked
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   // a toast or page still fading in has no settled colours yet
   await page.waitForFunction(() =>

@@ -122,13 +122,13 @@ export interface PackageCardTexts {
     .offer {
       padding: 2px 10px;
       border-radius: 6px;
-      background: var(--ion-color-secondary);
+      background: var(--app-pink-text);
       color: #fff;
       font-weight: 800;
     }
     .more {
       margin-inline-start: auto;
-      color: var(--ion-color-secondary);
+      color: var(--app-pink-text);
       font-weight: 700;
       text-decoration: underline;
       text-underline-offset: 3px;
