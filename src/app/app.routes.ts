@@ -157,3 +157,14 @@ export function likelyNextLoaders(url: string): (() => Promise<unknown>)[] {
     ...next.map((name) => screens[name].page!),
   ] as (() => Promise<unknown>)[];
 }
+
+/**
+ * The code of the screen a URL opens (and of the frame around it), for fetching before the app has
+ * started: the router would ask for it only once start-up (the protected store's load) is over.
+ * Unknown URLs open the welcome screen.
+ */
+export function firstScreenLoaders(url: string): (() => Promise<unknown>)[] {
+  const route = routeOf(url);
+  if (!route || route === 'welcome') return [welcomePage];
+  return [framePage, screens[route].page!] as (() => Promise<unknown>)[];
+}

@@ -1,4 +1,4 @@
-import { likelyNextLoaders, routeOf } from './app.routes';
+import { firstScreenLoaders, likelyNextLoaders, routeOf } from './app.routes';
 
 describe('next-screen prefetch', () => {
   it.each([
@@ -22,5 +22,17 @@ describe('next-screen prefetch', () => {
     const loaders = likelyNextLoaders(url);
     expect(loaders).toHaveLength(count);
     await Promise.all(loaders.map((load) => load())); // each names a real module
+  });
+
+  it.each([
+    ['', 1], // welcome
+    ['/welcome', 1],
+    ['/nowhere', 1],
+    ['/tab/home', 2], // the frame and home
+    ['/tab/packagesDetail/7', 2],
+  ])('before start-up, for %j fetches %i chunks', async (url, count) => {
+    const loaders = firstScreenLoaders(url);
+    expect(loaders).toHaveLength(count);
+    await Promise.all(loaders.map((load) => load()));
   });
 });
