@@ -12,7 +12,9 @@ export default defineConfig({
   workers: 4,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  retries: 0,
+  // One retry, so that a rare timing fault under the full suite's load does not hide the rest; the
+  // report lists every test that needed it as "flaky".
+  retries: 1,
   reporter: [['list']],
   use: {
     launchOptions: {

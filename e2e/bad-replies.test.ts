@@ -4,10 +4,6 @@ import { SCREENS, seedStart, type ScreenCase } from './support/a11y';
 import { FAULTS, fill, NEVER, PAYLOAD_FLAG, stored, type Fault } from './support/bad-replies';
 import { expect, test, visiblePage } from './support/fixtures';
 
-// One retry: about one first-start case in fifty, under the full suite's load, stays on the landing
-// after "Explore More !" (not yet explained; reported with the test results). Every other check is as strict.
-test.describe.configure({ retries: 1 });
-
 /**
  * Every screen's requests answered badly, one fault at a time. The screen must throw nothing, run no
  * script from a reply, leave no overlay, stay usable and keep the phone's store as it was (a 401
