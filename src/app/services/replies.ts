@@ -26,3 +26,20 @@ export function isOneTimeCode(reply: unknown): boolean {
 
 /** SendRegisterOtp: a code went out by message only, and the backend checks it (CheckOtp). */
 export const CODE_SENT_BY_MESSAGE = 1;
+
+/** Who judges a typed one-time code: the phone (the code came in the reply) or the backend. */
+export type CodeJudge = 'phone' | 'backend';
+
+/**
+ * The code step's decision on a typed code: none typed yet, compared on the phone with the code the
+ * reply carried, or handed to the backend to check.
+ */
+export function codeStep(
+  typed: number | null,
+  judge: CodeJudge,
+  expected: number,
+): 'enterOtp' | 'otpMismatch' | 'next' | 'askBackend' {
+  if (typed === 0) return 'enterOtp';
+  if (judge === 'phone' || typed === null) return typed === expected ? 'next' : 'otpMismatch';
+  return 'askBackend';
+}

@@ -10,7 +10,7 @@ import { TabController } from '../../frame/tab.controller';
 import type { Id } from '../../models/records';
 import { routeUrl } from '../../routes';
 import { MainService } from '../../services/main.service';
-import { isCode, isOneTimeCode, isYes, replyCode } from '../../services/replies';
+import { type CodeJudge, codeStep, isCode, isOneTimeCode, isYes, replyCode } from '../../services/replies';
 import { TroubleLoginTexts, TroubleLoginToasts } from './trouble-login.texts';
 
 interface CodeFields {
@@ -45,7 +45,7 @@ export class TroubleLoginController implements ScreenController {
   private readonly user = signal<ResetFields>({ Id: null, Password: '', CPassword: '' });
   private readonly view = signal<Step>(0);
   private readonly otp = signal(0);
-  private codeJudge: 'phone' | 'backend' = 'phone';
+  private codeJudge: CodeJudge = 'phone';
 
   readonly Register = this.register.asReadonly();
   readonly User = this.user.asReadonly();
@@ -101,12 +101,10 @@ export class TroubleLoginController implements ScreenController {
 
   CheckOtp(): Promise<void> {
     const { OTP, MobileNo } = this.register();
-    if (OTP === 0) {
-      this.toast('enterOtp');
-    } else if (this.codeJudge === 'phone' || OTP === null) {
-      if (OTP !== this.otp()) this.toast('otpMismatch');
-      else this.view.set(2);
-    } else {
+    const step = codeStep(OTP, this.codeJudge, this.otp());
+    if (step === 'next') this.view.set(2);
+    else if (step !== 'askBackend') this.toast(step);
+    else {
       return this.requests.run(() => this.main.CheckOtp({ MobileNo, OTP }), {
         lang: () => this.tab.Language(),
         success: (reply) => {

@@ -10,7 +10,15 @@ import { TabController } from '../../frame/tab.controller';
 import type { Emirate, Register, RegistrationUser } from '../../models/records';
 import { routeUrl } from '../../routes';
 import { MainService } from '../../services/main.service';
-import { CODE_SENT_BY_MESSAGE, isCode, isOneTimeCode, isYes, replyCode } from '../../services/replies';
+import {
+  CODE_SENT_BY_MESSAGE,
+  type CodeJudge,
+  codeStep,
+  isCode,
+  isOneTimeCode,
+  isYes,
+  replyCode,
+} from '../../services/replies';
 import { RegisterTexts, RegisterToasts } from './register.texts';
 
 type RegisterFields = Omit<Register, 'User'>;
@@ -51,7 +59,7 @@ export class RegisterController implements ScreenController {
   private readonly view = signal<Step>(0);
   private readonly otp = signal(0);
   /** Who judges the typed code: the phone (the reply carried it) or the backend. */
-  private codeJudge: 'phone' | 'backend' = 'phone';
+  private codeJudge: CodeJudge = 'phone';
 
   readonly Emirates = this.emirates.asReadonly();
   readonly Register = this.register.asReadonly();
@@ -109,12 +117,10 @@ export class RegisterController implements ScreenController {
 
   CheckOtp(): Promise<void> {
     const { OTP, MobileNo } = this.register();
-    if (OTP === 0) {
-      this.toast('enterOtp');
-    } else if (this.codeJudge === 'phone' || OTP === null) {
-      if (OTP !== this.otp()) this.toast('otpMismatch');
-      else this.view.set(2);
-    } else {
+    const step = codeStep(OTP, this.codeJudge, this.otp());
+    if (step === 'next') this.view.set(2);
+    else if (step !== 'askBackend') this.toast(step);
+    else {
       return this.requests.run(() => this.main.CheckOtp({ MobileNo, OTP }), {
         lang: () => this.tab.Language(),
         success: (reply) => {
