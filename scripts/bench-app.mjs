@@ -1,16 +1,18 @@
 #!/usr/bin/env node
-// The app benchmark (`npm run bench`): builds the app for production, serves the build on
-// 127.0.0.1 with gzip, and for the start screen and the home screen (opened directly) loads the screen
-// once in Chromium to count the JavaScript it downloads before its first paint (and what it fetches
-// after it for the likely next screens), then runs Lighthouse (mobile defaults) on it and prints each
-// run and the medians against the screen's aims. Then the packages
-// list, served with 10 and with 1,000 packages (the request is intercepted), under 4x CPU throttling:
-// main-thread time of the screen transition that renders it and of scrolling it to its end.
+// The app benchmark (`npm run bench`): builds the app for production and serves the build on
+// 127.0.0.1 as the app's server does (the build's brotli copies, else gzip). For the start screen (a
+// first start) and the home screen (opened directly, with a stored language) it loads the screen once
+// in Chromium to count the JavaScript it downloads before its first paint (and what it fetches after
+// it for the likely next screens), then runs Lighthouse (mobile defaults) on it and prints each run
+// and the medians against the screen's aims. Then the packages list, served with 10 and with 1,000
+// packages (the request is intercepted), under 4x CPU throttling: main-thread time of the screen
+// transition that renders it and of scrolling it to its end.
 //
 //   node scripts/bench-app.mjs [--no-build] [--runs=N] [--list-only] [--timeout=SECONDS]
 //
-// kB here means 1000 bytes, as in Angular's build table and budgets. The gzip figures are the bodies
-// compressed with zlib at level 9, which is also what the server sends, so they do not depend on timing.
+// kB here means 1000 bytes, as in Angular's build table and budgets. The download figures are the
+// bodies compressed with zlib at level 9, so they do not depend on timing; "on the wire" is what was
+// sent (brotli where the browser takes it).
 // Exits 0 whenever the figures were measured, also when one is over its aim; 1 when a step fails.
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -32,7 +34,13 @@ const SCREENS = [
     waitFor: 'app-welcome',
     aim: { gzipKb: 120, score: 95, lcp: 2000, tbt: 100 },
   },
-  { name: 'home screen', path: '/#/tab/home', waitFor: 'app-home', aim: { score: 92, lcp: 2400 } },
+  {
+    name: 'home screen',
+    path: '/#/tab/home',
+    waitFor: 'app-home',
+    lang: 'EN',
+    aim: { score: 92, lcp: 2400 },
+  },
 ];
 const AIM_TRANSITION_MS = 100;
 const GZIP_LEVEL = 9;
@@ -189,7 +197,8 @@ function build() {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Step 2: a static server for the build, with gzip, and a stand-in for the API
+// Step 2: a static server for the build, as the app's server sends it (the build's brotli copies
+// where the browser takes brotli, else gzip), and a stand-in for the API
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -216,14 +225,14 @@ const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/svg\+xm
 
 const gzip = (bytes) => gzipSync(bytes, { level: GZIP_LEVEL });
 
-/** True when the Accept-Encoding header accepts gzip (a q=0 refuses it). */
-function acceptsGzip(header) {
+/** True when the Accept-Encoding header accepts `coding` (a q=0 refuses it). */
+function accepts(header, coding) {
   if (!header) return false;
   return String(header)
     .split(',')
     .some((part) => {
-      const [coding, ...params] = part.trim().toLowerCase().split(';');
-      if (coding.trim() !== 'gzip' && coding.trim() !== '*') return false;
+      const [name, ...params] = part.trim().toLowerCase().split(';');
+      if (name.trim() !== coding && name.trim() !== '*') return false;
       const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
       return q === undefined || Number(q.slice(2)) > 0;
     });
@@ -255,21 +264,31 @@ function startServer(root) {
     const cached = cache.get(path);
     if (cached && cached.mtimeMs === mtimeMs) return cached;
     const raw = readFileSync(path);
-    const entry = { mtimeMs, raw, gzipped: null };
+    // The build's own brotli copy (scripts/precompress.mjs), sent as the app's server sends it.
+    const brotli = existsSync(`${path}.br`) ? readFileSync(`${path}.br`) : null;
+    const entry = { mtimeMs, raw, gzipped: null, brotli };
     cache.set(path, entry);
     return entry;
   };
 
   const send = (req, res, status, type, body, headers = {}) => {
-    const compress =
-      COMPRESSIBLE.test(type) && acceptsGzip(req.headers['accept-encoding']) && body.length > 0;
-    const payload = compress ? (headers.gzipped ?? gzip(body)) : body;
+    const acceptEncoding = req.headers['accept-encoding'];
+    const compressible = COMPRESSIBLE.test(type) && body.length > 0;
+    const encoding =
+      compressible && headers.brotli && accepts(acceptEncoding, 'br')
+        ? 'br'
+        : compressible && accepts(acceptEncoding, 'gzip')
+          ? 'gzip'
+          : null;
+    const payload =
+      encoding === 'br' ? headers.brotli : encoding === 'gzip' ? (headers.gzipped ?? gzip(body)) : body;
     delete headers.gzipped;
+    delete headers.brotli;
     res.writeHead(status, {
       'Content-Type': type,
       'Content-Length': payload.length,
       Vary: 'Accept-Encoding',
-      ...(compress ? { 'Content-Encoding': 'gzip' } : {}),
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
       ...headers,
     });
     res.end(req.method === 'HEAD' ? undefined : payload);
@@ -305,6 +324,7 @@ function startServer(root) {
     const hashed = /-[A-Za-z0-9_-]{8,}\.(js|css)$/.test(file);
     send(req, res, 200, type, entry.raw, {
       gzipped: entry.gzipped ?? undefined,
+      brotli: entry.brotli ?? undefined,
       'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
   });
@@ -439,7 +459,24 @@ async function measureDownload(url, waitFor, lang) {
 // ---------------------------------------------------------------------------------------------
 // Step 4: Lighthouse, mobile defaults (simulated throttling), fresh Chromium for each run
 
-async function lighthouseRun(url) {
+/**
+ * Stores the language in the fresh profile before Lighthouse loads the screen, as a returning user
+ * has it: from a page of the same origin that loads none of the app (the server's 404 page).
+ */
+async function storeLanguage(port, url, lang) {
+  const { chromium } = await import('playwright');
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = await browser.contexts()[0].newPage();
+    await page.goto(new URL('/no-such-page', url).href);
+    await page.evaluate((code) => localStorage.setItem('LangInfo', JSON.stringify(code)), lang);
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+async function lighthouseRun(url, lang) {
   const [{ default: lighthouse }, chromeLauncher] = await Promise.all([
     import('lighthouse'),
     import('chrome-launcher'),
@@ -459,12 +496,15 @@ async function lighthouseRun(url) {
     });
     const pid = chrome.pid;
     unregisterChrome = onCleanup(() => killTree(pid));
+    if (lang) await storeLanguage(chrome.port, url, lang);
     const result = await withTimeout(
       lighthouse(url, {
         port: chrome.port,
         output: 'json',
         logLevel: 'error',
         onlyCategories: ['performance'],
+        // The profile is new for each run, so its cache is empty; the stored language must stay.
+        ...(lang ? { disableStorageReset: true } : {}),
       }),
       LIGHTHOUSE_RUN_TIMEOUT_MS,
       'a Lighthouse run',
@@ -546,8 +586,8 @@ async function measureListOnce(browser, url, count) {
   // The service worker's install (it fetches the whole app) is not the screen's work: kept out.
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   try {
-    if (lang)
-      await context.addInitScript((code) => localStorage.setItem('LangInfo', JSON.stringify(code)), lang);
+    // A returning user: the language is stored, so home opens without the first-start steps.
+    await context.addInitScript((code) => localStorage.setItem('LangInfo', JSON.stringify(code)), 'EN');
     let visits = 0;
     await context.route('**/api/GetAllPackage', (route) =>
       route.fulfill({
@@ -784,7 +824,7 @@ async function measureScreen(screen, base, runCount, status) {
   );
   const runs = [];
   for (let i = 1; i <= runCount; i++) {
-    const run = await lighthouseRun(url);
+    const run = await lighthouseRun(url, screen.lang);
     runs.push(run);
     console.log(
       `run ${i}: score ${run.score}, FCP ${ms(run.fcp)}, LCP ${ms(run.lcp)}, TBT ${ms(run.tbt)}, ` +
@@ -847,7 +887,7 @@ async function main() {
   const { port } = await startServer(served);
   const url = `http://127.0.0.1:${port}/`;
   console.log(
-    `\n== Serving a copy of ${APP_DIR} (built ${builtAt.toISOString()}) at ${url} (gzip level ${GZIP_LEVEL})`,
+    `\n== Serving a copy of ${APP_DIR} (built ${builtAt.toISOString()}) at ${url} (precompressed brotli, else gzip level ${GZIP_LEVEL})`,
   );
 
   const status = (ok) => (ok ? 'within aim' : 'OVER AIM');

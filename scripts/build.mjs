@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 
 import { BUILD_INFO } from './app-build.mjs';
+import { writePageChunks } from './page-chunks.mjs';
 import { precompress } from './precompress.mjs';
 import { startDownload } from './start-download.mjs';
 
@@ -40,4 +41,5 @@ if (startKb > START_BUDGET_KB) {
   );
   process.exit(1);
 }
+console.log(`Page chunks written into index.html for ${writePageChunks('dist/pimbora/browser')} pages.`);
 console.log(`Precompressed ${precompress('dist/pimbora/browser')} files (brotli 11, gzip 9).`);

@@ -2,9 +2,13 @@ import { bootstrapApplication } from '@angular/platform-browser';
 
 import { App } from './app/app';
 import { appConfig } from './app/app.config';
-import { firstScreenLoaders } from './app/app.routes';
+import { firstScreenPages } from './app/app.routes';
+import { preloadPages } from './app/chunk-preload';
 
-// The first screen's code downloads while the app starts up; the router finds it loaded.
-for (const load of firstScreenLoaders(location.hash.replace(/^#/, ''))) void load().catch(() => undefined);
+// The first screen's code downloads while the app starts up, all its files at once; the router finds
+// it loaded.
+const firstScreen = firstScreenPages(location.hash.replace(/^#/, ''));
+preloadPages(firstScreen.map((page) => page.component));
+for (const page of firstScreen) void page.load().catch(() => undefined);
 
 bootstrapApplication(App, appConfig).catch((err: unknown) => console.error(err));

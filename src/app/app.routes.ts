@@ -4,99 +4,133 @@ import type { ScreenData } from './frame/screen-data';
 import { FRAME_PATH, ScreenPaths, type RouteName, type ScreenName } from './routes';
 
 /** Every screen inside the frame: its page, its title and whether it may show a back button. */
-const screens: Record<ScreenName, { page: Route['loadComponent']; data: ScreenData }> = {
+const screens: Record<ScreenName, { page: Route['loadComponent']; component: string; data: ScreenData }> = {
   home: {
     page: () => import('./pages/home/home.page').then((m) => m.HomePage),
+    component: 'HomePage',
     data: { title: (l) => l.HomeLan, back: false },
   },
   login: {
     page: () => import('./pages/login/login.page').then((m) => m.LoginPage),
+    component: 'LoginPage',
     data: { title: (l) => l.LoginLan, back: false },
   },
   register: {
     page: () => import('./pages/register/register.page').then((m) => m.RegisterPage),
+    component: 'RegisterPage',
     data: { title: (l) => l.RegisterLan, back: true },
   },
   TroubleLogin: {
     page: () => import('./pages/TroubleLogin/trouble-login.page').then((m) => m.TroubleLoginPage),
+    component: 'TroubleLoginPage',
     data: { title: (l) => l.TroubleLoginLan, back: true },
   },
   track: {
     page: () => import('./pages/track/track.page').then((m) => m.TrackPage),
+    component: 'TrackPage',
     data: { title: (l) => l.TrackLan, back: true },
   },
   offers: {
     page: () => import('./pages/offers/offers.page').then((m) => m.OffersPage),
+    component: 'OffersPage',
     data: { title: (l) => l.OffersLan, back: false },
   },
   enquiry: {
     page: () => import('./pages/enquiry/enquiry.page').then((m) => m.EnquiryPage),
+    component: 'EnquiryPage',
     data: { title: (l) => ' ' + l.EnquiryLan, back: true },
   },
   scrachPage: {
     page: () => import('./pages/scrachPage/scrach.page').then((m) => m.ScrachPage),
+    component: 'ScrachPage',
     data: { title: (l) => l.TryYourLuckLan, back: false },
   },
   cart: {
     page: () => import('./pages/cart/cart.page').then((m) => m.CartPage),
+    component: 'CartPage',
     data: { title: (l) => l.CartLan, back: false },
   },
   anchors: {
     page: () => import('./pages/anchors/anchors.page').then((m) => m.AnchorsPage),
+    component: 'AnchorsPage',
     data: { title: (l) => l.AnchorsLan, back: false },
   },
   anchorDetail: {
     page: () => import('./pages/anchorDetail/anchor-detail.page').then((m) => m.AnchorDetailPage),
+    component: 'AnchorDetailPage',
     data: { title: (l) => l.AnchorDetailsLan, back: true },
   },
   userSettings: {
     page: () => import('./pages/userSettings/user-settings.page').then((m) => m.UserSettingsPage),
+    component: 'UserSettingsPage',
     data: { title: (l) => l.ProfileLan, back: false },
   },
   history: {
     page: () => import('./pages/history/history.page').then((m) => m.HistoryPage),
+    component: 'HistoryPage',
     data: { title: (l) => l.BookingHistoryLan, back: true },
   },
   myEnquiries: {
     page: () => import('./pages/myEnquiries/my-enquiries.page').then((m) => m.MyEnquiriesPage),
+    component: 'MyEnquiriesPage',
     data: { title: (l) => l.MyEnquiriesLan, back: true },
   },
   changePassword: {
     page: () => import('./pages/changePassword/change-password.page').then((m) => m.ChangePasswordPage),
+    component: 'ChangePasswordPage',
     data: { title: (l) => l.ChangePswdLan, back: true },
   },
   items: {
     page: () => import('./pages/items/items.page').then((m) => m.ItemsPage),
+    component: 'ItemsPage',
     data: { title: (l) => l.PartyItemsLan, back: false },
   },
   itemsDetail: {
     page: () => import('./pages/itemsDetail/items-detail.page').then((m) => m.ItemsDetailPage),
+    component: 'ItemsDetailPage',
     data: { title: (l) => l.ItemDetailsLan, back: true },
   },
   packages: {
     page: () => import('./pages/packages/packages.page').then((m) => m.PackagesPage),
+    component: 'PackagesPage',
     data: { title: (l) => l.PackagesLan, back: false },
   },
   packagesDetail: {
     page: () => import('./pages/packagesDetail/packages-detail.page').then((m) => m.PackagesDetailPage),
+    component: 'PackagesDetailPage',
     data: { title: (l) => l.PackageDetails, back: true },
   },
   packagesBooking: {
     page: () => import('./pages/packagesBooking/packages-booking.page').then((m) => m.PackagesBookingPage),
+    component: 'PackagesBookingPage',
     data: { title: (l) => l.BookingLan, back: true },
   },
   bcategory: {
     page: () => import('./pages/bcategory/bcategory.page').then((m) => m.BcategoryPage),
+    component: 'BcategoryPage',
     data: { title: (l) => l.SelectCategoryLan, back: false },
   },
   bpackage: {
     page: () => import('./pages/bpackage/bpackage.page').then((m) => m.BpackagePage),
+    component: 'BpackagePage',
     data: { title: (l) => l.SelectPackageLan, back: true },
   },
 };
 
 const welcomePage = () => import('./pages/welcome/welcome.page').then((m) => m.WelcomePage);
 const framePage = () => import('./frame/frame.page').then((m) => m.FramePage);
+
+/** A page's code: how to load it, and the page's class name, by which the build lists its files. */
+export interface LazyPage {
+  component: string;
+  load: () => Promise<unknown>;
+}
+const welcome: LazyPage = { component: 'WelcomePage', load: welcomePage };
+const frame: LazyPage = { component: 'FramePage', load: framePage };
+const screenPage = (name: ScreenName): LazyPage => ({
+  component: screens[name].component,
+  load: screens[name].page as () => Promise<unknown>,
+});
 
 export const routes: Routes = [
   {
@@ -149,13 +183,10 @@ export function routeOf(url: string): RouteName | undefined {
 }
 
 /** The code to fetch after the given URL has opened: its likely next screens (and the frame). */
-export function likelyNextLoaders(url: string): (() => Promise<unknown>)[] {
+export function likelyNextPages(url: string): LazyPage[] {
   const from = routeOf(url);
   const next = from ? (likelyNext[from] ?? []) : [];
-  return [
-    ...(from === 'welcome' ? [framePage] : []),
-    ...next.map((name) => screens[name].page!),
-  ] as (() => Promise<unknown>)[];
+  return [...(from === 'welcome' ? [frame] : []), ...next.map(screenPage)];
 }
 
 /**
@@ -163,8 +194,8 @@ export function likelyNextLoaders(url: string): (() => Promise<unknown>)[] {
  * started: the router would ask for it only once start-up (the protected store's load) is over.
  * Unknown URLs open the welcome screen.
  */
-export function firstScreenLoaders(url: string): (() => Promise<unknown>)[] {
+export function firstScreenPages(url: string): LazyPage[] {
   const route = routeOf(url);
-  if (!route || route === 'welcome') return [welcomePage];
-  return [framePage, screens[route].page!] as (() => Promise<unknown>)[];
+  if (!route || route === 'welcome') return [welcome];
+  return [frame, screenPage(route)];
 }

@@ -1,4 +1,13 @@
-import { firstScreenLoaders, likelyNextLoaders, routeOf } from './app.routes';
+import { firstScreenPages, likelyNextPages, routeOf, type LazyPage } from './app.routes';
+
+/** Each page names a real module, and the class it loads has the name the build lists it by. */
+async function expectReal(pages: LazyPage[]): Promise<void> {
+  const loaded = await Promise.all(pages.map((page) => page.load()));
+  // Decorated classes are named "_HomePage" in the test build.
+  expect(loaded.map((cls) => (cls as { name: string }).name.replace(/^_/, ''))).toEqual(
+    pages.map((page) => page.component),
+  );
+}
 
 describe('next-screen prefetch', () => {
   it.each([
@@ -19,9 +28,9 @@ describe('next-screen prefetch', () => {
     ['/tab/offers', 0],
     ['/nowhere', 0],
   ])('after %s fetches %i chunks', async (url, count) => {
-    const loaders = likelyNextLoaders(url);
-    expect(loaders).toHaveLength(count);
-    await Promise.all(loaders.map((load) => load())); // each names a real module
+    const pages = likelyNextPages(url);
+    expect(pages).toHaveLength(count);
+    await expectReal(pages);
   });
 
   it.each([
@@ -30,9 +39,10 @@ describe('next-screen prefetch', () => {
     ['/nowhere', 1],
     ['/tab/home', 2], // the frame and home
     ['/tab/packagesDetail/7', 2],
+    ['/tab/packagesBooking/7', 2],
   ])('before start-up, for %j fetches %i chunks', async (url, count) => {
-    const loaders = firstScreenLoaders(url);
-    expect(loaders).toHaveLength(count);
-    await Promise.all(loaders.map((load) => load()));
+    const pages = firstScreenPages(url);
+    expect(pages).toHaveLength(count);
+    await expectReal(pages);
   });
 });

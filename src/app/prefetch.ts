@@ -2,7 +2,8 @@ import { inject, provideAppInitializer, type EnvironmentProviders } from '@angul
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 
-import { likelyNextLoaders } from './app.routes';
+import { likelyNextPages } from './app.routes';
+import { preloadPages } from './chunk-preload';
 
 type IdleWindow = Window & {
   requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
@@ -25,7 +26,9 @@ export function provideNextScreenPrefetch(): EnvironmentProviders {
       .events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
       .subscribe((e) =>
         whenIdle(() => {
-          for (const load of likelyNextLoaders(e.urlAfterRedirects)) void load().catch(() => undefined);
+          const pages = likelyNextPages(e.urlAfterRedirects);
+          preloadPages(pages.map((page) => page.component));
+          for (const page of pages) void page.load().catch(() => undefined);
         }),
       );
   });

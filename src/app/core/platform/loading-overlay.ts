@@ -66,7 +66,8 @@ export class IonicLoadingOverlay extends LoadingOverlay {
         showBackdrop: true,
         animated: true,
         cssClass: 'app-loading',
-        spinner: 'crescent',
+        // The text alone: a spinner's animation repaints every frame while the next screen renders.
+        spinner: null,
       });
       await overlay.present();
       return { close: () => overlay.dismiss() };

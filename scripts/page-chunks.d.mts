@@ -1,0 +1,7 @@
+export const DATA_BLOCK_ID: string;
+export interface PageChunks {
+  files: string[];
+  pages: Record<string, number[]>;
+}
+export function pageChunks(dir: string): PageChunks;
+export function writePageChunks(dir: string): number;

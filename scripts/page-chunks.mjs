@@ -1,0 +1,83 @@
+// The files each lazily loaded page needs beyond the entry script: the page's own chunk and every
+// chunk it imports, at any depth. The browser would find them one import level at a time, a round trip
+// each; written into index.html as a JSON data block, they let the app ask for the first screen's
+// whole code at once (src/app/chunk-preload.ts). A data block is not run, so the page's
+// Content-Security-Policy needs no exception for it.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const STATIC_IMPORT =
+  /(?:^|[;}\s])(?:import|export)\s*(?:[^"'`;()]*?\bfrom\s*)?["'`]\.\/([\w.$-]+\.js)["'`]/g;
+/** A route's loader as the build writes it: import("./chunk-X.js").then(m=>m.SomePage). */
+const PAGE_LOADER = /import\(["'`]\.\/([\w.$-]+\.js)["'`]\)\.then\(\(?(\w+)\)?=>\2\.(\w+)\)/g;
+export const DATA_BLOCK_ID = 'page-chunks';
+
+/**
+ * `{ files, pages }`: every chunk named once in `files`, and for each page (by its class name) the
+ * positions in `files` of its chunks, its own first. Chunks the entry script already imports are left
+ * out, since they are loaded before any page.
+ */
+export function pageChunks(dir) {
+  const index = readFileSync(join(dir, 'index.html'), 'utf8');
+  const entries = [...index.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1]);
+  if (entries.length === 0) throw new Error('index.html names no script');
+  const code = new Map();
+  const read = (name) => {
+    if (!code.has(name)) {
+      const path = join(dir, name);
+      if (!existsSync(path)) throw new Error(`${name} is imported but missing`);
+      code.set(name, readFileSync(path, 'utf8'));
+    }
+    return code.get(name);
+  };
+  const closure = (name, into = new Set()) => {
+    if (into.has(name)) return into;
+    into.add(name);
+    for (const m of read(name).matchAll(STATIC_IMPORT)) closure(m[1], into);
+    return into;
+  };
+  const loaded = new Set();
+  for (const entry of entries) closure(entry, loaded);
+
+  const files = [];
+  const pages = {};
+  for (const name of loaded) {
+    for (const [, chunk, , page] of read(name).matchAll(PAGE_LOADER)) {
+      if (pages[page]) continue;
+      pages[page] = [...closure(chunk)]
+        .filter((file) => !loaded.has(file))
+        .map((file) => {
+          if (!files.includes(file)) files.push(file);
+          return files.indexOf(file);
+        });
+    }
+  }
+  if (Object.keys(pages).length === 0) throw new Error('no page loader found in the entry script');
+  return { files, pages };
+}
+
+/**
+ * Writes the page chunks into the build's index.html, and the page's new hash into the service
+ * worker's manifest (which checks every file it caches against it). Returns the number of pages.
+ */
+export function writePageChunks(dir) {
+  const map = pageChunks(dir);
+  const indexPath = join(dir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  if (html.includes(`id="${DATA_BLOCK_ID}"`)) throw new Error('index.html already has the page chunks');
+  // JSON of file names and numbers only: nothing in it can close the element early.
+  const block = `<script type="application/json" id="${DATA_BLOCK_ID}">${JSON.stringify(map)}</script>`;
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  const updated = html.replace('</head>', `${block}</head>`);
+  writeFileSync(indexPath, updated);
+
+  const ngswPath = join(dir, 'ngsw.json');
+  if (existsSync(ngswPath)) {
+    const ngsw = JSON.parse(readFileSync(ngswPath, 'utf8'));
+    if (!ngsw.hashTable?.['/index.html']) throw new Error('ngsw.json has no hash for /index.html');
+    ngsw.hashTable['/index.html'] = createHash('sha1').update(updated).digest('hex');
+    writeFileSync(ngswPath, JSON.stringify(ngsw, null, 2));
+  }
+  return Object.keys(map.pages).length;
+}

@@ -1,0 +1,65 @@
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { pageChunks, writePageChunks } from '../../scripts/page-chunks.mjs';
+
+let dir: string;
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+/**
+ * A build as the app's builder writes it: the entry imports a shared chunk and loads two pages; home
+ * needs a chunk two levels down and one the entry already has.
+ */
+function build(): string {
+  dir = mkdtempSync(join(tmpdir(), 'pimbora-chunks-'));
+  const files: Record<string, string> = {
+    'index.html':
+      '<!doctype html><html><head><link rel="stylesheet" href="styles.css"></head>' +
+      '<body><app-root></app-root><script src="main-ABC.js" type="module"></script></body></html>',
+    'main-ABC.js':
+      'import{a as r}from"./chunk-core.js";var s={home:{page:()=>import("./chunk-home.js").then(e=>e.HomePage)},' +
+      'frame:()=>import("./chunk-frame.js").then(m=>m.FramePage)};',
+    'chunk-core.js': 'export const a=1;',
+    'chunk-home.js': 'import{b}from"./chunk-list.js";import"./chunk-core.js";export class HomePage{}',
+    'chunk-list.js': 'import{c}from"./chunk-ion.js";export const b=2;',
+    'chunk-ion.js': 'export const c=3;',
+    'chunk-frame.js': 'import"./chunk-ion.js";export class FramePage{}',
+    'ngsw.json': JSON.stringify({
+      configVersion: 1,
+      hashTable: { '/index.html': 'old', '/main-ABC.js': 'x' },
+    }),
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+  return dir;
+}
+
+describe('page chunks in the host page', () => {
+  it('lists each page with every chunk it needs at any depth, beyond what the entry loads', () => {
+    const { files, pages } = pageChunks(build());
+    const named = (page: string) => pages[page].map((i) => files[i]);
+    expect(named('HomePage')).toEqual(['chunk-home.js', 'chunk-list.js', 'chunk-ion.js']);
+    expect(named('FramePage')).toEqual(['chunk-frame.js', 'chunk-ion.js']);
+    expect(files).toHaveLength(4); // each file named once
+  });
+
+  it('writes them into index.html and keeps the service worker hash true', () => {
+    expect(writePageChunks(build())).toBe(2);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const ngsw = JSON.parse(readFileSync(join(dir, 'ngsw.json'), 'utf8'));
+    expect(ngsw.hashTable['/index.html']).toBe(createHash('sha1').update(html).digest('hex'));
+    expect(ngsw.hashTable['/main-ABC.js']).toBe('x');
+
+    // A data block in the head, which the app reads by its id (src/app/chunk-preload.ts).
+    const block = /<script type="application\/json" id="page-chunks">([^<]*)<\/script><\/head>/.exec(html);
+    expect(JSON.parse(block![1])).toEqual(pageChunks(dir));
+  });
+
+  it('refuses a second pass over the same build and a build whose chunk is missing', () => {
+    writePageChunks(build());
+    expect(() => writePageChunks(dir)).toThrow(/already/);
+    rmSync(join(dir, 'chunk-list.js'));
+    expect(() => pageChunks(dir)).toThrow(/chunk-list\.js is imported but missing/);
+  });
+});
