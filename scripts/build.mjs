@@ -41,5 +41,11 @@ if (startKb > START_BUDGET_KB) {
   );
   process.exit(1);
 }
-console.log(`Page chunks written into index.html for ${writePageChunks('dist/pimbora/browser')} pages.`);
+const firstScreens = spawnSync('npx', ['tsx', 'scripts/first-screens.ts'], { encoding: 'utf8' });
+if (firstScreens.status !== 0) {
+  console.error(`Reading the first screens from the route table failed:\n${firstScreens.stderr}`);
+  process.exit(1);
+}
+const pageCount = writePageChunks('dist/pimbora/browser', JSON.parse(firstScreens.stdout));
+console.log(`Page chunks written into index.html for ${pageCount} pages.`);
 console.log(`Precompressed ${precompress('dist/pimbora/browser')} files (brotli 11, gzip 9).`);

@@ -1,7 +1,9 @@
 export const DATA_BLOCK_ID: string;
+export const EARLY_BYTES: number;
 export interface PageChunks {
   files: string[];
   pages: Record<string, number[]>;
 }
 export function pageChunks(dir: string): PageChunks;
-export function writePageChunks(dir: string): number;
+export type FirstScreens = Record<string, { pages: string[]; picture?: string }>;
+export function writePageChunks(dir: string, first: FirstScreens): number;

@@ -1,17 +1,26 @@
 // The files each lazily loaded page needs beyond the entry script: the page's own chunk and every
-// chunk it imports, at any depth. The browser would find them one import level at a time, a round trip
-// each; written into index.html as a JSON data block, they let the app ask for the first screen's
-// whole code at once (src/app/chunk-preload.ts). A data block is not run, so the page's
-// Content-Security-Policy needs no exception for it.
+// chunk it imports, at any depth, and what each route opened first needs (its pages and the picture it
+// paints largest, from the route table: scripts/first-screens.ts). The browser would find the chunks one
+// import level at a time, a round trip each. Written into index.html as a JSON data block, they let
+// src/first-screen.js ask for the first screen's whole code while the entry script downloads, and the
+// app fetch the likely next screens' code at once (src/app/chunk-preload.ts). A data block is not run,
+// so the page's Content-Security-Policy needs no exception for it.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const STATIC_IMPORT =
   /(?:^|[;}\s])(?:import|export)\s*(?:[^"'`;()]*?\bfrom\s*)?["'`]\.\/([\w.$-]+\.js)["'`]/g;
 /** A route's loader as the build writes it: import("./chunk-X.js").then(m=>m.SomePage). */
 const PAGE_LOADER = /import\(["'`]\.\/([\w.$-]+\.js)["'`]\)\.then\(\(?(\w+)\)?=>\2\.(\w+)\)/g;
 export const DATA_BLOCK_ID = 'page-chunks';
+/**
+ * A first screen whose files come to at most this (gzip) is asked for beside the entry script. More
+ * would share the network with the entry script and hold it up, which costs more than the round trips
+ * saved: such a screen's files are asked for as soon as the entry script runs.
+ */
+export const EARLY_BYTES = 16_000;
 
 /**
  * `{ files, pages }`: every chunk named once in `files`, and for each page (by its class name) the
@@ -58,16 +67,29 @@ export function pageChunks(dir) {
 }
 
 /**
- * Writes the page chunks into the build's index.html, and the page's new hash into the service
- * worker's manifest (which checks every file it caches against it). Returns the number of pages.
+ * Writes the page chunks and the first screens (`{ route: { pages, picture? } }`) into the build's
+ * index.html, and the page's new hash into the service worker's manifest (which checks every file it
+ * caches against it). Returns the number of pages.
  */
-export function writePageChunks(dir) {
-  const map = pageChunks(dir);
+export function writePageChunks(dir, first) {
+  const chunks = pageChunks(dir);
+  const gzipBytes = chunks.files.map((file) => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length);
+  const screens = {};
+  for (const [route, { pages, picture }] of Object.entries(first)) {
+    const unknown = pages.filter((page) => !chunks.pages[page]);
+    if (unknown.length)
+      throw new Error(`route ${route} opens ${unknown.join(', ')}, which the build does not load`);
+    const files = new Set(pages.flatMap((page) => chunks.pages[page]));
+    const bytes = [...files].reduce((sum, index) => sum + gzipBytes[index], 0);
+    screens[route] = { pages, ...(picture ? { picture } : {}), early: bytes <= EARLY_BYTES };
+  }
+  const map = { ...chunks, first: screens };
   const indexPath = join(dir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   if (html.includes(`id="${DATA_BLOCK_ID}"`)) throw new Error('index.html already has the page chunks');
-  // JSON of file names and numbers only: nothing in it can close the element early.
-  const block = `<script type="application/json" id="${DATA_BLOCK_ID}">${JSON.stringify(map)}</script>`;
+  // JSON of names, paths and numbers; "<" is escaped all the same, so nothing can close the element.
+  const json = JSON.stringify(map).replace(/</g, '\\u003c');
+  const block = `<script type="application/json" id="${DATA_BLOCK_ID}">${json}</script>`;
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   const updated = html.replace('</head>', `${block}</head>`);
   writeFileSync(indexPath, updated);

@@ -5,8 +5,8 @@ import { appConfig } from './app/app.config';
 import { firstScreenPages } from './app/app.routes';
 import { preloadPages } from './app/chunk-preload';
 
-// The first screen's code downloads while the app starts up, all its files at once; the router finds
-// it loaded.
+// The first screen's code downloads while the app starts up, all its files at once (first-screen.js
+// has asked for them already when they are few); the router finds it loaded.
 const firstScreen = firstScreenPages(location.hash.replace(/^#/, ''));
 preloadPages(firstScreen.map((page) => page.component));
 for (const page of firstScreen) void page.load().catch(() => undefined);

@@ -1,9 +1,9 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { pageChunks, writePageChunks } from '../../scripts/page-chunks.mjs';
+import { EARLY_BYTES, pageChunks, writePageChunks } from '../../scripts/page-chunks.mjs';
 
 let dir: string;
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
@@ -44,8 +44,12 @@ describe('page chunks in the host page', () => {
     expect(files).toHaveLength(4); // each file named once
   });
 
-  it('writes them into index.html and keeps the service worker hash true', () => {
-    expect(writePageChunks(build())).toBe(2);
+  it('writes them into index.html with the first screens, and keeps the service worker hash true', () => {
+    const first = {
+      welcome: { pages: ['FramePage'], picture: 'images/logo.svg' },
+      home: { pages: ['FramePage', 'HomePage'] },
+    };
+    expect(writePageChunks(build(), first)).toBe(2);
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     const ngsw = JSON.parse(readFileSync(join(dir, 'ngsw.json'), 'utf8'));
     expect(ngsw.hashTable['/index.html']).toBe(createHash('sha1').update(html).digest('hex'));
@@ -53,12 +57,32 @@ describe('page chunks in the host page', () => {
 
     // A data block in the head, which the app reads by its id (src/app/chunk-preload.ts).
     const block = /<script type="application\/json" id="page-chunks">([^<]*)<\/script><\/head>/.exec(html);
-    expect(JSON.parse(block![1])).toEqual(pageChunks(dir));
+    // Both screens' files are small here, so both may be asked for beside the entry script.
+    expect(JSON.parse(block![1])).toEqual({
+      ...pageChunks(dir),
+      first: {
+        welcome: { pages: ['FramePage'], picture: 'images/logo.svg', early: true },
+        home: { pages: ['FramePage', 'HomePage'], early: true },
+      },
+    });
   });
 
-  it('refuses a second pass over the same build and a build whose chunk is missing', () => {
-    writePageChunks(build());
-    expect(() => writePageChunks(dir)).toThrow(/already/);
+  it('marks a first screen whose files are many as not early', () => {
+    build();
+    writeFileSync(
+      join(dir, 'chunk-ion.js'),
+      `export const c=${JSON.stringify(randomBytes(EARLY_BYTES).toString('base64'))};`,
+    );
+    writePageChunks(dir, { home: { pages: ['HomePage'] } });
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    expect(html).toContain('"first":{"home":{"pages":["HomePage"],"early":false}}');
+  });
+
+  it('refuses a route opening a page the build does not load, a second pass and a missing chunk', () => {
+    build();
+    expect(() => writePageChunks(dir, { cart: { pages: ['FramePage', 'CartPage'] } })).toThrow(/CartPage/);
+    writePageChunks(dir, {});
+    expect(() => writePageChunks(dir, {})).toThrow(/already/);
     rmSync(join(dir, 'chunk-list.js'));
     expect(() => pageChunks(dir)).toThrow(/chunk-list\.js is imported but missing/);
   });

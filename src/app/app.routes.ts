@@ -1,6 +1,8 @@
 import type { Route, Routes } from '@angular/router';
 
 import type { ScreenData } from './frame/screen-data';
+import { HomeBanners } from './pages/home/home.pictures';
+import { WelcomeLogo } from './pages/welcome/welcome.pictures';
 import { FRAME_PATH, ScreenPaths, type RouteName, type ScreenName } from './routes';
 
 /** Every screen inside the frame: its page, its title and whether it may show a back button. */
@@ -120,12 +122,16 @@ const screens: Record<ScreenName, { page: Route['loadComponent']; component: str
 const welcomePage = () => import('./pages/welcome/welcome.page').then((m) => m.WelcomePage);
 const framePage = () => import('./frame/frame.page').then((m) => m.FramePage);
 
-/** A page's code: how to load it, and the page's class name, by which the build lists its files. */
+/**
+ * A page's code: how to load it, and the page's class name, by which the build lists its files. A
+ * page opened first may name the picture it paints largest, to fetch with its code.
+ */
 export interface LazyPage {
   component: string;
   load: () => Promise<unknown>;
+  picture?: string;
 }
-const welcome: LazyPage = { component: 'WelcomePage', load: welcomePage };
+const welcome: LazyPage = { component: 'WelcomePage', load: welcomePage, picture: WelcomeLogo };
 const frame: LazyPage = { component: 'FramePage', load: framePage };
 const screenPage = (name: ScreenName): LazyPage => ({
   component: screens[name].component,
@@ -197,5 +203,5 @@ export function likelyNextPages(url: string): LazyPage[] {
 export function firstScreenPages(url: string): LazyPage[] {
   const route = routeOf(url);
   if (!route || route === 'welcome') return [welcome];
-  return [frame, screenPage(route)];
+  return [frame, route === 'home' ? { ...screenPage(route), picture: HomeBanners[0] } : screenPage(route)];
 }

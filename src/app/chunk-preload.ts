@@ -1,7 +1,8 @@
 /**
  * Asks the browser at once for every file a page's code needs, instead of one import level at a
- * time. The build lists each page's files in a JSON data block of index.html (id "page-chunks");
- * without it (a development build) this does nothing, and the pages load as usual.
+ * time. The build lists each page's files in a JSON data block of index.html (id "page-chunks", also
+ * read by first-screen.js); without it (a development build) this does nothing, and the pages load as
+ * usual.
  */
 export interface PageChunks {
   files: string[];

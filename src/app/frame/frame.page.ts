@@ -85,6 +85,11 @@ export class FramePage {
   /** Whether the title is still to take the focus after a navigation (it waits for the menu to close). */
   private titleFocusPending = false;
   private titleFocusedFor?: string;
+  /**
+   * A frame made while the app's first navigation runs shows the screen the app opened on: nothing had
+   * the focus, so the title does not take it (focusing costs a forced layout before the first paint).
+   */
+  private openedWithApp = !this.router.navigated;
 
   readonly languageEntries = LanguageEntries;
   readonly controls = computed(() => FrameControls[this.tab.Language()]);
@@ -117,6 +122,10 @@ export class FramePage {
     const url = this.router.url;
     if (url !== this.titleFocusedFor) {
       this.titleFocusedFor = url;
+      if (this.openedWithApp) {
+        this.openedWithApp = false;
+        return;
+      }
       this.titleFocusPending = true;
       afterNextRender(() => this.focusTitle(), { injector: this.injector });
     }

@@ -51,18 +51,19 @@ function zoneOffsetMinutes(zone: string): number {
  * Not @angular/common's formatDate: it lives in the module that holds CommonModule, so using it in any
  * screen puts it in the start download (measured: +4.8 kB gzip).
  */
-const DAY_MONTH_YEAR = new Intl.DateTimeFormat('en-GB', {
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-});
+let dayMonthYear: Intl.DateTimeFormat | undefined;
+/** Made on first use: a formatter costs tens of milliseconds to make on a phone, and home shows no date. */
+const DAY_MONTH_YEAR = () =>
+  (dayMonthYear ??= new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: '2-digit', year: 'numeric' }));
 
 /** "dd/MM/yyyy" in the phone's time zone; "" for a missing or unreadable value. */
 export function showDate(value: unknown): string {
   const date = parseDateTime(value);
   if (!date) return '';
   const part = (type: Intl.DateTimeFormatPartTypes) =>
-    DAY_MONTH_YEAR.formatToParts(date).find((p) => p.type === type)?.value ?? '';
+    DAY_MONTH_YEAR()
+      .formatToParts(date)
+      .find((p) => p.type === type)?.value ?? '';
   return `${part('day')}/${part('month')}/${part('year').padStart(4, '0')}`;
 }
 

@@ -9,6 +9,7 @@ import { SlideBox } from '../../core/ui/slide-box';
 import { ToastAnchor } from '../../core/platform/toasts';
 import type { ScreenName } from '../../routes';
 import { DashboardController } from './home.controller';
+import { HomeBanners } from './home.pictures';
 import type { HomeTextSet } from './home.texts';
 
 @Component({
@@ -18,7 +19,7 @@ import type { HomeTextSet } from './home.texts';
   styleUrl: './home.page.scss',
 })
 export class HomePage extends ScreenPage<DashboardController> {
-  readonly banners = ['images/banner-1.svg', 'images/banner-2.svg', 'images/banner-3.svg'];
+  readonly banners = HomeBanners;
   /** The four tiles in one row: calendar, bar chart, box, cube. */
   readonly tiles = [
     { testId: 'tile-book', icon: calendarOutline, text: 'book', target: 'bcategory' },

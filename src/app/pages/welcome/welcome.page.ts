@@ -5,6 +5,7 @@ import { SlideBox } from '../../core/ui/slide-box';
 import { ToastAnchor } from '../../core/platform/toasts';
 import { WelcomeController } from './welcome.controller';
 import { SlideTexts } from './welcome.texts';
+import { WelcomeLogo } from './welcome.pictures';
 
 /** The first screen of every start; it stands outside the tab frame. */
 @Component({
@@ -16,6 +17,7 @@ import { SlideTexts } from './welcome.texts';
 })
 export class WelcomePage extends ScreenPage<WelcomeController> {
   readonly slides = SlideTexts;
+  readonly logo = WelcomeLogo;
   /** The language pictures of the first slide: Arabic first, then English. */
   readonly languages = [
     { code: 'AR', testId: 'lang-ar', picture: 'images/lang-ar.svg', name: 'عربى' },

@@ -1,0 +1,80 @@
+import { expect, storeBeforeStart, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
+
+/**
+ * Records every preload link the page adds to its head, with the classic script that added it
+ * ("first-screen" for the script that runs before the entry script; "" for the app's own modules).
+ */
+async function watchPreloads(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: { rel: string; href: string | null; by: string }[] = [];
+    (window as unknown as { __preloads: typeof seen }).__preloads = seen;
+    const append = Node.prototype.appendChild;
+    Node.prototype.appendChild = function <T extends Node>(this: Node, node: T): T {
+      if (node instanceof HTMLLinkElement && node.rel.endsWith('preload')) {
+        const src = (document.currentScript as HTMLScriptElement | null)?.src ?? '';
+        seen.push({
+          rel: node.rel,
+          href: node.getAttribute('href'),
+          by: /first-screen/.test(src) ? 'first-screen' : '',
+        });
+      }
+      return append.call(this, node) as T;
+    };
+  });
+}
+
+const preloads = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __preloads: { rel: string; href: string; by: string }[] }).__preloads,
+  );
+
+/** Every answer of 400 or more the page gets. */
+function failures(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+  });
+  return failed;
+}
+
+test.describe('first screen loading', () => {
+  test('the start screen asks for all its code and its logo before the entry script runs', async ({
+    page,
+  }) => {
+    await watchPreloads(page);
+    const failed = failures(page);
+    await page.goto('/');
+    await expect(page.locator('app-welcome')).toBeVisible();
+    const links = await preloads(page);
+    expect(links.filter((l) => l.rel === 'preload')).toEqual([
+      { rel: 'preload', href: 'images/logo.svg', by: 'first-screen' },
+    ]);
+    const modules = links.filter((l) => l.rel === 'modulepreload');
+    expect(modules.length).toBeGreaterThan(0);
+    expect(modules.every((l) => l.by === 'first-screen')).toBe(true);
+    expect(new Set(modules.map((l) => l.href)).size).toBe(modules.length);
+    expect(failed).toEqual([]);
+  });
+
+  test('home opened directly asks for its banner at once and for its code as the entry script runs', async ({
+    page,
+  }) => {
+    await storeBeforeStart(page, { LangInfo: 'EN' });
+    await watchPreloads(page);
+    const failed = failures(page);
+    await page.goto('/#/tab/home');
+    await expect(page.locator('app-home')).toBeVisible();
+    const links = await preloads(page);
+    expect(links.filter((l) => l.rel === 'preload')).toEqual([
+      { rel: 'preload', href: 'images/banner-1.svg', by: 'first-screen' },
+    ]);
+    // The frame and home need some dozens of files: too many to share the network with the entry
+    // script, so the app asks for them, each once, when it starts.
+    const modules = links.filter((l) => l.rel === 'modulepreload');
+    expect(modules.length).toBeGreaterThan(10);
+    expect(modules.every((l) => l.by === '')).toBe(true);
+    expect(new Set(modules.map((l) => l.href)).size).toBe(modules.length);
+    expect(failed).toEqual([]);
+  });
+});
