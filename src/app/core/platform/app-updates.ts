@@ -1,6 +1,6 @@
 import { createEnvironmentInjector, type EnvironmentInjector } from '@angular/core';
 import { SwUpdate, provideServiceWorker } from '@angular/service-worker';
-import { NEVER, filter } from 'rxjs';
+import { NEVER, filter, take } from 'rxjs';
 
 import { byLanguage, type Lang } from '../i18n/lang';
 import type { ToastRequest } from './toast-queue';
@@ -37,16 +37,25 @@ export async function watchForUpdates(
     parent,
   );
   const updates = injector.get(SwUpdate);
-  updates.versionUpdates.pipe(filter((event) => event.type === 'VERSION_READY')).subscribe(() => {
-    const texts = UpdateTexts[lang()];
-    show({
-      text: texts.ready,
-      ms: 0,
-      sticky: true,
-      action: {
-        text: texts.reload,
-        run: () => void updates.activateUpdate().finally(reload),
-      },
+  // One offer per start: the worker may report the same new version again (its own check as well as
+  // the one asked for below), and one Reload starts the newest anyway.
+  updates.versionUpdates
+    .pipe(
+      filter((event) => event.type === 'VERSION_READY'),
+      take(1),
+    )
+    .subscribe(() => {
+      const texts = UpdateTexts[lang()];
+      show({
+        text: texts.ready,
+        ms: 0,
+        sticky: true,
+        action: {
+          text: texts.reload,
+          run: () => void updates.activateUpdate().finally(reload),
+        },
+      });
     });
-  });
+  // Asked at once rather than when the worker next idles, so an update is ready within this start.
+  await updates.checkForUpdate().catch(() => false);
 }

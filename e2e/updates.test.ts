@@ -1,0 +1,80 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { expect, storeBeforeStart, test, toastMessage, visiblePage } from './support/fixtures';
+
+// A deployment of its own: a copy of the build served by a second backend, so that a new version can
+// be put in place without touching what the other tests are served.
+test.use({ serviceWorkers: 'allow' });
+
+let dir: string;
+let server: ChildProcess | undefined;
+let address: string;
+
+test.beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'pimbora-update-'));
+  cpSync('dist/pimbora/browser', join(dir, 'app'), { recursive: true });
+  server = spawn(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      PIMBORA_DB: join(dir, 'db.sqlite'),
+      PIMBORA_APP_DIR: join(dir, 'app'),
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  address = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('The second backend did not start within 30 s')), 30_000);
+    let seen = '';
+    server!.stdout!.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const match = /Pimbora listening on (http:\/\/\S+)/.exec(seen);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1].replace(/\/$/, ''));
+      }
+    });
+    server!.on('exit', (code) => reject(new Error(`The second backend exited early (${code})`)));
+  });
+});
+
+test.afterAll(async () => {
+  if (server && server.exitCode === null) {
+    server.kill('SIGTERM');
+    await new Promise((resolve) => server!.once('exit', resolve));
+  }
+  rmSync(dir, { recursive: true, force: true });
+});
+
+test('a newly deployed version is offered at the next start, and Reload starts it', async ({ page }) => {
+  test.setTimeout(60_000);
+  await storeBeforeStart(page, { LangInfo: 'EN' });
+  await page.goto(`${address}/#/tab/home`);
+  await expect(visiblePage(page).locator('[data-testid="tile-book"]')).toBeVisible();
+  const workerState = () =>
+    page.evaluate(
+      async () => (await (await fetch('ngsw/state')).text()).match(/Latest manifest hash: (\w+)/)?.[1],
+    );
+  await expect.poll(workerState, { timeout: 20_000 }).toMatch(/^\w{40}$/);
+  const first = await workerState();
+  await expect(toastMessage(page)).not.toHaveText('A new version of Pimbora is ready.');
+
+  // The next deployment: a new manifest (same files, a new build time).
+  const manifestPath = join(dir, 'app', 'ngsw.json');
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+  manifest.timestamp += 1000;
+  writeFileSync(manifestPath, JSON.stringify(manifest, null, 2));
+  // The server would send the build's compressed copies of the old manifest.
+  rmSync(`${manifestPath}.br`, { force: true });
+  rmSync(`${manifestPath}.gz`, { force: true });
+
+  await page.reload();
+  const toast = page.locator('ion-toast').filter({ hasText: 'A new version of Pimbora is ready.' });
+  await expect(toast).toBeVisible({ timeout: 20_000 });
+  await Promise.all([page.waitForEvent('load'), toast.getByRole('button', { name: 'Reload' }).click()]);
+  await expect(visiblePage(page).locator('[data-testid="tile-book"]')).toBeVisible();
+  await expect.poll(workerState, { timeout: 20_000 }).not.toBe(first);
+});
