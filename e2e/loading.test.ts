@@ -50,9 +50,17 @@ test.describe('first screen loading', () => {
     expect(links.filter((l) => l.rel === 'preload')).toEqual([
       { rel: 'preload', href: 'images/logo.svg', by: 'first-screen' },
     ]);
+    // Every file of the welcome screen, asked for by the script that runs first; the app later adds
+    // the likely next screens' files itself.
+    const welcome = await page.evaluate(() => {
+      const block = JSON.parse(document.getElementById('page-chunks')!.textContent!);
+      return (block.pages.WelcomePage as number[]).map((i) => block.files[i] as string);
+    });
     const modules = links.filter((l) => l.rel === 'modulepreload');
-    expect(modules.length).toBeGreaterThan(0);
-    expect(modules.every((l) => l.by === 'first-screen')).toBe(true);
+    expect(modules.slice(0, welcome.length)).toEqual(
+      welcome.map((href) => ({ rel: 'modulepreload', href, by: 'first-screen' })),
+    );
+    expect(modules.slice(welcome.length).every((l) => l.by === '')).toBe(true);
     expect(new Set(modules.map((l) => l.href)).size).toBe(modules.length);
     expect(failed).toEqual([]);
   });
@@ -76,5 +84,41 @@ test.describe('first screen loading', () => {
     expect(modules.every((l) => l.by === '')).toBe(true);
     expect(new Set(modules.map((l) => l.href)).size).toBe(modules.length);
     expect(failed).toEqual([]);
+  });
+
+  test('while home is read, the tile screens are fetched but not run; a tile then opens without fetching code', async ({
+    page,
+  }) => {
+    await storeBeforeStart(page, { LangInfo: 'EN' });
+    await page.goto('/#/tab/home');
+    await expect(page.locator('app-home')).toBeVisible();
+    // Fetched: the track screen's files are asked for while home is shown, and all have arrived.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const asked = new Set(
+            [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) =>
+              l.getAttribute('href'),
+            ),
+          );
+          const block = JSON.parse(document.getElementById('page-chunks')!.textContent!);
+          const track: string[] = block.pages.TrackPage.map((i: number) => block.files[i]);
+          const arrived = new Set(
+            performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname.slice(1)),
+          );
+          return track.every((file) => asked.has(file) && arrived.has(file));
+        }),
+      )
+      .toBe(true);
+    // Not run: the screen's component is not defined until it opens.
+    expect(await page.evaluate(() => !!document.querySelector('app-track'))).toBe(false);
+
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.js')) fetched.push(request.url());
+    });
+    await page.getByTestId('tile-track').click();
+    await expect(page.locator('app-track')).toBeVisible();
+    expect(fetched).toEqual([]);
   });
 });

@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 
 const STATIC_IMPORT =
   /(?:^|[;}\s])(?:import|export)\s*(?:[^"'`;()]*?\bfrom\s*)?["'`]\.\/([\w.$-]+\.js)["'`]/g;
+const DYNAMIC_IMPORT = /import\(["'`]\.\/([\w.$-]+\.js)["'`]\)/g;
 /** A route's loader as the build writes it: import("./chunk-X.js").then(m=>m.SomePage). */
 const PAGE_LOADER = /import\(["'`]\.\/([\w.$-]+\.js)["'`]\)\.then\(\(?(\w+)\)?=>\2\.(\w+)\)/g;
 export const DATA_BLOCK_ID = 'page-chunks';
@@ -24,8 +25,9 @@ export const EARLY_BYTES = 16_000;
 
 /**
  * `{ files, pages }`: every chunk named once in `files`, and for each page (by its class name) the
- * positions in `files` of its chunks, its own first. Chunks the entry script already imports are left
- * out, since they are loaded before any page.
+ * positions in `files` of its chunks, its own first, then those its code loads later by itself (such as
+ * Ionic's page transition, asked for at the first navigation), never another page's. Chunks the entry
+ * script already imports are left out, since they are loaded before any page.
  */
 export function pageChunks(dir) {
   const index = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -48,13 +50,27 @@ export function pageChunks(dir) {
   };
   const loaded = new Set();
   for (const entry of entries) closure(entry, loaded);
+  const pageChunkFiles = new Set(
+    [...loaded].flatMap((name) => [...read(name).matchAll(PAGE_LOADER)].map((m) => m[1])),
+  );
+  /** A page's static closure, then the closures of what it imports dynamically, at any depth. */
+  const pageClosure = (chunk) => {
+    const into = closure(chunk);
+    for (const name of into) {
+      if (loaded.has(name)) continue; // the entry's own later loads belong to no page
+      for (const m of read(name).matchAll(DYNAMIC_IMPORT)) {
+        if (!pageChunkFiles.has(m[1]) && !loaded.has(m[1])) closure(m[1], into);
+      }
+    }
+    return into;
+  };
 
   const files = [];
   const pages = {};
   for (const name of loaded) {
     for (const [, chunk, , page] of read(name).matchAll(PAGE_LOADER)) {
       if (pages[page]) continue;
-      pages[page] = [...closure(chunk)]
+      pages[page] = [...pageClosure(chunk)]
         .filter((file) => !loaded.has(file))
         .map((file) => {
           if (!files.includes(file)) files.push(file);

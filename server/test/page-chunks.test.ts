@@ -10,7 +10,8 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 /**
  * A build as the app's builder writes it: the entry imports a shared chunk and loads two pages; home
- * needs a chunk two levels down and one the entry already has.
+ * needs a chunk two levels down and one the entry already has; the frame loads an animation later by
+ * itself, and names home's chunk too; the entry loads a toast later, which is no page's.
  */
 function build(): string {
   dir = mkdtempSync(join(tmpdir(), 'pimbora-chunks-'));
@@ -19,13 +20,18 @@ function build(): string {
       '<!doctype html><html><head><link rel="stylesheet" href="styles.css"></head>' +
       '<body><app-root></app-root><script src="main-ABC.js" type="module"></script></body></html>',
     'main-ABC.js':
-      'import{a as r}from"./chunk-core.js";var s={home:{page:()=>import("./chunk-home.js").then(e=>e.HomePage)},' +
+      'import{a as r}from"./chunk-core.js";const toast=()=>import("./chunk-toast.js");' +
+      'var s={home:{page:()=>import("./chunk-home.js").then(e=>e.HomePage)},' +
       'frame:()=>import("./chunk-frame.js").then(m=>m.FramePage)};',
     'chunk-core.js': 'export const a=1;',
     'chunk-home.js': 'import{b}from"./chunk-list.js";import"./chunk-core.js";export class HomePage{}',
     'chunk-list.js': 'import{c}from"./chunk-ion.js";export const b=2;',
     'chunk-ion.js': 'export const c=3;',
-    'chunk-frame.js': 'import"./chunk-ion.js";export class FramePage{}',
+    'chunk-frame.js':
+      'import"./chunk-ion.js";const t=()=>import("./chunk-anim.js"),h=()=>import("./chunk-home.js");export class FramePage{}',
+    'chunk-anim.js': 'import"./chunk-anim-core.js";export{x as transition}',
+    'chunk-anim-core.js': 'export const x=4;',
+    'chunk-toast.js': 'export class Toast{}',
     'ngsw.json': JSON.stringify({
       configVersion: 1,
       hashTable: { '/index.html': 'old', '/main-ABC.js': 'x' },
@@ -40,8 +46,14 @@ describe('page chunks in the host page', () => {
     const { files, pages } = pageChunks(build());
     const named = (page: string) => pages[page].map((i) => files[i]);
     expect(named('HomePage')).toEqual(['chunk-home.js', 'chunk-list.js', 'chunk-ion.js']);
-    expect(named('FramePage')).toEqual(['chunk-frame.js', 'chunk-ion.js']);
-    expect(files).toHaveLength(4); // each file named once
+    // What the frame loads later by itself is fetched with it; another page is not.
+    expect(named('FramePage')).toEqual([
+      'chunk-frame.js',
+      'chunk-ion.js',
+      'chunk-anim.js',
+      'chunk-anim-core.js',
+    ]);
+    expect(files).toHaveLength(6); // each file named once
   });
 
   it('writes them into index.html with the first screens, and keeps the service worker hash true', () => {

@@ -27,10 +27,14 @@ export function readPageChunks(doc: Document): PageChunks | undefined {
   }
 }
 
-/** Adds a module preload link for each file of the named pages, once per file, in their order. */
-export function preloadPages(pages: readonly string[], doc: Document = document): void {
+/**
+ * Adds a module preload link for each file of the named pages, once per file, in their order. The
+ * browser fetches and compiles them but runs nothing until a screen is opened. False when the build
+ * has no list (the pages then load only when opened).
+ */
+export function preloadPages(pages: readonly string[], doc: Document = document): boolean {
   const map = readPageChunks(doc);
-  if (!map) return;
+  if (!map) return false;
   const linked = new Set(
     Array.from(doc.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'), (link) =>
       link.getAttribute('href'),
@@ -47,4 +51,5 @@ export function preloadPages(pages: readonly string[], doc: Document = document)
       doc.head.appendChild(link);
     }
   }
+  return true;
 }

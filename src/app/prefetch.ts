@@ -18,7 +18,10 @@ function whenIdle(run: () => void, win: IdleWindow = window): void {
 
 /**
  * After every navigation, once the browser is idle, fetches the code of the screens the user most
- * likely opens next (see the route table). A failed fetch (offline) is left to the router to retry.
+ * likely opens next (see the route table): all the files of each at once, fetched and compiled but not
+ * run, so the idle time stays free for taps. Without the build's list of files (a development build),
+ * the screens' modules are loaded instead. Nothing is fetched offline: a failed fetch would be kept by
+ * the browser as the module's outcome, and the screen could not open once the network is back.
  */
 export function provideNextScreenPrefetch(): EnvironmentProviders {
   return provideAppInitializer(() => {
@@ -26,8 +29,9 @@ export function provideNextScreenPrefetch(): EnvironmentProviders {
       .events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
       .subscribe((e) =>
         whenIdle(() => {
+          if (!navigator.onLine) return;
           const pages = likelyNextPages(e.urlAfterRedirects);
-          preloadPages(pages.map((page) => page.component));
+          if (preloadPages(pages.map((page) => page.component))) return;
           for (const page of pages) void page.load().catch(() => undefined);
         }),
       );
