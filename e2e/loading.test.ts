@@ -92,33 +92,46 @@ test.describe('first screen loading', () => {
     await storeBeforeStart(page, { LangInfo: 'EN' });
     await page.goto('/#/tab/home');
     await expect(page.locator('app-home')).toBeVisible();
-    // Fetched: the track screen's files are asked for while home is shown, and all have arrived.
-    await expect
-      .poll(() =>
-        page.evaluate(() => {
-          const asked = new Set(
-            [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) =>
-              l.getAttribute('href'),
-            ),
-          );
-          const block = JSON.parse(document.getElementById('page-chunks')!.textContent!);
-          const track: string[] = block.pages.TrackPage.map((i: number) => block.files[i]);
-          const arrived = new Set(
-            performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname.slice(1)),
-          );
-          return track.every((file) => asked.has(file) && arrived.has(file));
-        }),
-      )
-      .toBe(true);
-    // Not run: the screen's component is not defined until it opens.
-    expect(await page.evaluate(() => !!document.querySelector('app-track'))).toBe(false);
-
-    const fetched: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().endsWith('.js')) fetched.push(request.url());
+    const trackFiles = await page.evaluate(() => {
+      const block = JSON.parse(document.getElementById('page-chunks')!.textContent!);
+      return (block.pages.TrackPage as number[]).map((i) => block.files[i] as string);
     });
+    /** Bytes that came over the network for each of the track screen's files, after `since`. */
+    const transferred = (since: number) =>
+      page.evaluate(
+        ({ files, since }) =>
+          files.map((file) =>
+            performance
+              .getEntriesByType('resource')
+              .filter((e) => new URL(e.name).pathname === `/${file}` && e.startTime >= since)
+              .reduce((sum, e) => sum + (e as PerformanceResourceTiming).transferSize, 0),
+          ),
+        { files: trackFiles, since },
+      );
+    // Fetched: every file of the track screen arrives while home is shown.
+    await expect.poll(async () => (await transferred(0)).every((bytes) => bytes > 0)).toBe(true);
+    // Not run: the screen is not made until it opens.
+    expect(
+      await page.evaluate(() => customElements.get('app-track') ?? document.querySelector('app-track')),
+    ).toBeFalsy();
+
+    const tapped = await page.evaluate(() => performance.now());
     await page.getByTestId('tile-track').click();
     await expect(page.locator('app-track')).toBeVisible();
-    expect(fetched).toEqual([]);
+    expect(await transferred(tapped)).toEqual(trackFiles.map(() => 0));
+  });
+
+  test('a screen whose prefetch failed still opens', async ({ page }) => {
+    await storeBeforeStart(page, { LangInfo: 'EN' });
+    const html = await (await page.request.get('/')).text();
+    const block = JSON.parse(/id="page-chunks">([^<]*)</.exec(html)![1]);
+    const trackChunk: string = block.files[block.pages.TrackPage[0]];
+    let refused = 0;
+    await page.route(`**/${trackChunk}`, (route) => (refused++ === 0 ? route.abort() : route.continue()));
+    await page.goto('/#/tab/home');
+    await expect(page.locator('app-home')).toBeVisible();
+    await expect.poll(() => refused).toBeGreaterThan(0);
+    await page.getByTestId('tile-track').click();
+    await expect(page.locator('app-track')).toBeVisible();
   });
 });

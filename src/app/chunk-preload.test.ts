@@ -34,6 +34,24 @@ describe('first-screen chunk preload', () => {
     expect(preloaded(doc)).toEqual(['chunk-list.js', 'chunk-frame.js', 'chunk-ion.js', 'chunk-home.js']);
   });
 
+  it('prefetches into the cache as the module loader will ask, and never asks twice for a file', () => {
+    const doc = pageWith(MAP);
+    expect(preloadPages(['HomePage'], doc, 'prefetch')).toBe(true);
+    expect(preloadPages(['FramePage'], doc)).toBe(true);
+    const links = Array.from(doc.head.querySelectorAll('link'), (l) => [
+      l.rel,
+      l.getAttribute('href'),
+      l.getAttribute('as'),
+      l.getAttribute('crossorigin'),
+    ]);
+    expect(links).toEqual([
+      ['prefetch', 'chunk-home.js', 'script', 'anonymous'],
+      ['prefetch', 'chunk-ion.js', 'script', 'anonymous'],
+      ['prefetch', 'chunk-list.js', 'script', 'anonymous'],
+      ['modulepreload', 'chunk-frame.js', null, null],
+    ]);
+  });
+
   it.each([
     ['no data block (a development build)', undefined],
     ['an empty block', ''],
@@ -41,7 +59,7 @@ describe('first-screen chunk preload', () => {
     ['a record of another shape', '{"pages": {"HomePage": [0]}}'],
   ])('does nothing with %s', (_, block) => {
     const doc = pageWith(block);
-    expect(() => preloadPages(['HomePage'], doc)).not.toThrow();
+    expect(preloadPages(['HomePage'], doc)).toBe(false);
     expect(preloaded(doc)).toEqual([]);
   });
 

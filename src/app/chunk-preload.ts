@@ -28,16 +28,23 @@ export function readPageChunks(doc: Document): PageChunks | undefined {
 }
 
 /**
- * Adds a module preload link for each file of the named pages, once per file, in their order. The
- * browser fetches and compiles them but runs nothing until a screen is opened. False when the build
- * has no list (the pages then load only when opened).
+ * Adds a link for each file of the named pages, once per file, in their order. "modulepreload", for
+ * the screen being opened: the browser fetches and compiles the files, and the screen's modules use
+ * them. "prefetch", for screens that may be opened later: the files go into the HTTP cache only, so a
+ * failed fetch costs nothing (a failed module preload would stay the module's outcome, and the screen
+ * could not open until the app is reloaded). False when the build has no list.
  */
-export function preloadPages(pages: readonly string[], doc: Document = document): boolean {
+export function preloadPages(
+  pages: readonly string[],
+  doc: Document = document,
+  rel: 'modulepreload' | 'prefetch' = 'modulepreload',
+): boolean {
   const map = readPageChunks(doc);
   if (!map) return false;
   const linked = new Set(
-    Array.from(doc.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'), (link) =>
-      link.getAttribute('href'),
+    Array.from(
+      doc.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="prefetch"]'),
+      (link) => link.getAttribute('href'),
     ),
   );
   for (const page of pages) {
@@ -46,7 +53,12 @@ export function preloadPages(pages: readonly string[], doc: Document = document)
       if (typeof file !== 'string' || !CHUNK_FILE.test(file) || linked.has(file)) continue;
       linked.add(file);
       const link = doc.createElement('link');
-      link.rel = 'modulepreload';
+      link.rel = rel;
+      if (rel === 'prefetch') {
+        // As the module loader will ask for it, so that it finds the cached copy.
+        link.setAttribute('as', 'script');
+        link.crossOrigin = 'anonymous';
+      }
       link.href = file;
       doc.head.appendChild(link);
     }

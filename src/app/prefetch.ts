@@ -18,10 +18,10 @@ function whenIdle(run: () => void, win: IdleWindow = window): void {
 
 /**
  * After every navigation, once the browser is idle, fetches the code of the screens the user most
- * likely opens next (see the route table): all the files of each at once, fetched and compiled but not
- * run, so the idle time stays free for taps. Without the build's list of files (a development build),
- * the screens' modules are loaded instead. Nothing is fetched offline: a failed fetch would be kept by
- * the browser as the module's outcome, and the screen could not open once the network is back.
+ * likely opens next (see the route table): all the files of each at once, into the HTTP cache, so
+ * nothing runs while the user reads and a failed fetch leaves the screen to load as usual when opened.
+ * Nothing is fetched offline. Without the build's list of files (a development build), the screens'
+ * modules are loaded instead.
  */
 export function provideNextScreenPrefetch(): EnvironmentProviders {
   return provideAppInitializer(() => {
@@ -31,7 +31,14 @@ export function provideNextScreenPrefetch(): EnvironmentProviders {
         whenIdle(() => {
           if (!navigator.onLine) return;
           const pages = likelyNextPages(e.urlAfterRedirects);
-          if (preloadPages(pages.map((page) => page.component))) return;
+          if (
+            preloadPages(
+              pages.map((page) => page.component),
+              document,
+              'prefetch',
+            )
+          )
+            return;
           for (const page of pages) void page.load().catch(() => undefined);
         }),
       );
