@@ -1,8 +1,8 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { startBackend, type Backend } from './support/backend';
 import { expect, storeBeforeStart, test, toastMessage, visiblePage } from './support/fixtures';
 
 // A deployment of its own: a copy of the build served by a second backend, so that a new version can
@@ -10,42 +10,18 @@ import { expect, storeBeforeStart, test, toastMessage, visiblePage } from './sup
 test.use({ serviceWorkers: 'allow' });
 
 let dir: string;
-let server: ChildProcess | undefined;
+let backend: Backend | undefined;
 let address: string;
 
 test.beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'pimbora-update-'));
   cpSync('dist/pimbora/browser', join(dir, 'app'), { recursive: true });
-  server = spawn(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      PIMBORA_DB: join(dir, 'db.sqlite'),
-      PIMBORA_APP_DIR: join(dir, 'app'),
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  address = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('The second backend did not start within 30 s')), 30_000);
-    let seen = '';
-    server!.stdout!.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const match = /Pimbora listening on (http:\/\/\S+)/.exec(seen);
-      if (match) {
-        clearTimeout(timer);
-        resolve(match[1].replace(/\/$/, ''));
-      }
-    });
-    server!.on('exit', (code) => reject(new Error(`The second backend exited early (${code})`)));
-  });
+  backend = await startBackend({ PIMBORA_DB: join(dir, 'db.sqlite'), PIMBORA_APP_DIR: join(dir, 'app') });
+  address = backend.address;
 });
 
 test.afterAll(async () => {
-  if (server && server.exitCode === null) {
-    server.kill('SIGTERM');
-    await new Promise((resolve) => server!.once('exit', resolve));
-  }
+  await backend?.stop();
   rmSync(dir, { recursive: true, force: true });
 });
 

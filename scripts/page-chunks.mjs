@@ -10,8 +10,8 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const STATIC_IMPORT =
-  /(?:^|[;}\s])(?:import|export)\s*(?:[^"'`;()]*?\bfrom\s*)?["'`]\.\/([\w.$-]+\.js)["'`]/g;
+import { STATIC_IMPORT } from './start-download.mjs';
+
 const DYNAMIC_IMPORT = /import\(["'`]\.\/([\w.$-]+\.js)["'`]\)/g;
 /** A route's loader as the build writes it: import("./chunk-X.js").then(m=>m.SomePage). */
 const PAGE_LOADER = /import\(["'`]\.\/([\w.$-]+\.js)["'`]\)\.then\(\(?(\w+)\)?=>\2\.(\w+)\)/g;

@@ -5,7 +5,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const STATIC_IMPORT =
+/** A static import or re-export of a chunk beside the importing one, as the builder writes it. */
+export const STATIC_IMPORT =
   /(?:^|[;}\s])(?:import|export)\s*(?:[^"'`;()]*?\bfrom\s*)?["'`]\.\/([\w.$-]+\.js)["'`]/g;
 const WELCOME = /import\(["'`]\.\/([\w.$-]+\.js)["'`]\)\.then\(\(?(\w+)\)?=>\2\.WelcomePage\)/;
 

@@ -5,11 +5,18 @@ import { HomeBanners } from './pages/home/home.pictures';
 import { WelcomeLogo } from './pages/welcome/welcome.pictures';
 import { FRAME_PATH, ScreenPaths, type RouteName, type ScreenName } from './routes';
 
-/** Every screen inside the frame: its page, its title and whether it may show a back button. */
-const screens: Record<ScreenName, { page: Route['loadComponent']; component: string; data: ScreenData }> = {
+/**
+ * Every screen inside the frame: its page, its title, whether it may show a back button and, when it
+ * is opened first, the picture it paints largest.
+ */
+const screens: Record<
+  ScreenName,
+  { page: Route['loadComponent']; component: string; data: ScreenData; picture?: string }
+> = {
   home: {
     page: () => import('./pages/home/home.page').then((m) => m.HomePage),
     component: 'HomePage',
+    picture: HomeBanners[0],
     data: { title: (l) => l.HomeLan, back: false },
   },
   login: {
@@ -136,6 +143,7 @@ const frame: LazyPage = { component: 'FramePage', load: framePage };
 const screenPage = (name: ScreenName): LazyPage => ({
   component: screens[name].component,
   load: screens[name].page as () => Promise<unknown>,
+  picture: screens[name].picture,
 });
 
 export const routes: Routes = [
@@ -203,5 +211,5 @@ export function likelyNextPages(url: string): LazyPage[] {
 export function firstScreenPages(url: string): LazyPage[] {
   const route = routeOf(url);
   if (!route || route === 'welcome') return [welcome];
-  return [frame, route === 'home' ? { ...screenPage(route), picture: HomeBanners[0] } : screenPage(route)];
+  return [frame, screenPage(route)];
 }

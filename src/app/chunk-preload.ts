@@ -13,8 +13,16 @@ const DATA_BLOCK_ID = 'page-chunks';
 /** A chunk of the build, beside index.html: nothing else is ever asked for. */
 const CHUNK_FILE = /^[\w$-]+(\.[\w$-]+)*\.js$/;
 
+/** The list as read from each page, once: it is written by the build and never changes. */
+const readLists = new WeakMap<Document, PageChunks | undefined>();
+
 /** The build's page list, or undefined when there is none or it cannot be read. */
 export function readPageChunks(doc: Document): PageChunks | undefined {
+  if (!readLists.has(doc)) readLists.set(doc, parsePageChunks(doc));
+  return readLists.get(doc);
+}
+
+function parsePageChunks(doc: Document): PageChunks | undefined {
   const text = doc.getElementById(DATA_BLOCK_ID)?.textContent;
   if (!text) return undefined;
   try {
