@@ -79,6 +79,10 @@ async function survives(page: Page, screen: ScreenCase, fault: Fault): Promise<v
   await page.goto(screen.firstStart ? '/' : '/#/tab/home');
   if (screen.firstStart) await expect(page.getByTestId('intro-slides')).toBeVisible();
   else await expect(visiblePage(page).getByTestId('tile-book')).toBeVisible();
+  // the seeded sign-in is an older install's plain copy: the app moves it into the vault as it starts
+  if (screen.client) {
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('TokenInfo'))).toBeNull();
+  }
   const before = await stored(page);
 
   await page.route('**/api/**', async (route) => {

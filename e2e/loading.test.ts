@@ -77,10 +77,15 @@ test.describe('first screen loading', () => {
     expect(links.filter((l) => l.rel === 'preload')).toEqual([
       { rel: 'preload', href: 'images/banner-1.svg', by: 'first-screen' },
     ]);
-    // The frame and home need some dozens of files: too many to share the network with the entry
-    // script, so the app asks for them, each once, when it starts.
+    // The frame and home come to some 90 kB: too much to share the network with the entry script, so
+    // the app asks for all their files, each once, when it starts.
+    const home = await page.evaluate(() => {
+      const block = JSON.parse(document.getElementById('page-chunks')!.textContent!);
+      const files = [...block.pages.FramePage, ...block.pages.HomePage].map((i: number) => block.files[i]);
+      return [...new Set(files)] as string[];
+    });
     const modules = links.filter((l) => l.rel === 'modulepreload');
-    expect(modules.length).toBeGreaterThan(10);
+    expect(modules.map((l) => l.href).sort()).toEqual(home.sort());
     expect(modules.every((l) => l.by === '')).toBe(true);
     expect(new Set(modules.map((l) => l.href)).size).toBe(modules.length);
     expect(failed).toEqual([]);

@@ -9,7 +9,21 @@ export const APP_DIR = 'dist/pimbora/browser';
 export const BUILD_INFO = 'dist/pimbora/build-info.json';
 /** The stand-in backend's address as seen from the app it serves. */
 export const OWN_BACKEND = '/api/';
-const SOURCES = ['src', 'public', 'angular.json', 'package-lock.json', 'tsconfig.json', 'tsconfig.app.json'];
+/** What the build is made from: the app, and the build's own settings and steps. */
+const SOURCES = [
+  'src',
+  'public',
+  'angular.json',
+  'package-lock.json',
+  'tsconfig.json',
+  'tsconfig.app.json',
+  'ngsw-config.json',
+  'scripts/build.mjs',
+  'scripts/merge-chunks.mjs',
+  'scripts/page-chunks.mjs',
+  'scripts/precompress.mjs',
+  'scripts/first-screens.ts',
+];
 
 function newestChange(path) {
   if (!existsSync(path)) return 0;

@@ -7,12 +7,14 @@ import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 
 import { BUILD_INFO } from './app-build.mjs';
+import { mergeChunks } from './merge-chunks.mjs';
 import { writePageChunks } from './page-chunks.mjs';
 import { precompress } from './precompress.mjs';
 import { startDownload } from './start-download.mjs';
 
 /** The start screen's JavaScript may not pass this, gzipped (kB of 1000 bytes). */
 const START_BUDGET_KB = 120;
+const DIST = 'dist/pimbora/browser';
 
 const basePath = process.env.PIMBORA_BASE_PATH ?? '/api/';
 if (!basePath.endsWith('/')) {
@@ -30,7 +32,13 @@ const result = spawnSync(
 if (result.status !== 0) process.exit(result.status ?? 1);
 writeFileSync(BUILD_INFO, `${JSON.stringify({ basePath }, null, 2)}\n`);
 
-const start = startDownload('dist/pimbora/browser');
+const merged = await mergeChunks(DIST);
+console.log(`Chunks regrouped along the way the app opens: ${merged.before} files became ${merged.after}.`);
+// The service worker's manifest lists and hashes every file, so it is made again for the new ones.
+const manifest = spawnSync('npx', ['ngsw-config', DIST, 'ngsw-config.json', '/'], { stdio: 'inherit' });
+if (manifest.status !== 0) process.exit(manifest.status ?? 1);
+
+const start = startDownload(DIST);
 const startKb = start.gzip / 1000;
 console.log(
   `Start screen JavaScript: ${start.files.length} files, ${(start.raw / 1000).toFixed(1)} kB raw, ${startKb.toFixed(1)} kB gzip (budget ${START_BUDGET_KB} kB).`,
@@ -46,6 +54,6 @@ if (firstScreens.status !== 0) {
   console.error(`Reading the first screens from the route table failed:\n${firstScreens.stderr}`);
   process.exit(1);
 }
-const pageCount = writePageChunks('dist/pimbora/browser', JSON.parse(firstScreens.stdout));
+const pageCount = writePageChunks(DIST, JSON.parse(firstScreens.stdout));
 console.log(`Page chunks written into index.html for ${pageCount} pages.`);
-console.log(`Precompressed ${precompress('dist/pimbora/browser')} files (brotli 11, gzip 9).`);
+console.log(`Precompressed ${precompress(DIST)} files (brotli 11, gzip 9).`);

@@ -13,8 +13,12 @@ import { gzipSync } from 'node:zlib';
 import { STATIC_IMPORT } from './start-download.mjs';
 
 const DYNAMIC_IMPORT = /import\(["'`]\.\/([\w.$-]+\.js)["'`]\)/g;
-/** A route's loader as the build writes it: import("./chunk-X.js").then(m=>m.SomePage). */
-const PAGE_LOADER = /import\(["'`]\.\/([\w.$-]+\.js)["'`]\)\.then\(\(?(\w+)\)?=>\2\.(\w+)\)/g;
+/**
+ * A route's loader as the build writes it: import("./chunk-X.js").then(m=>m.SomePage), with a step
+ * between where the page's module shares its chunk with others: .then(n=>n.t).then(m=>m.SomePage).
+ */
+const PAGE_LOADER =
+  /import\(["'`]\.\/([\w.$-]+\.js)["'`]\)(?:\.then\(\(?\w+\)?=>\w+\.[\w$]+\))?\.then\(\(?(\w+)\)?=>\2\.(\w+)\)/g;
 export const DATA_BLOCK_ID = 'page-chunks';
 /**
  * A first screen whose files come to at most this (gzip) is asked for beside the entry script. More
@@ -23,13 +27,8 @@ export const DATA_BLOCK_ID = 'page-chunks';
  */
 export const EARLY_BYTES = 16_000;
 
-/**
- * `{ files, pages }`: every chunk named once in `files`, and for each page (by its class name) the
- * positions in `files` of its chunks, its own first, then those its code loads later by itself (such as
- * Ionic's page transition, asked for at the first navigation), never another page's. Chunks the entry
- * script already imports are left out, since they are loaded before any page.
- */
-export function pageChunks(dir) {
+/** The build's chunks as the entry script reaches them, read once. */
+function builtChunks(dir) {
   const index = readFileSync(join(dir, 'index.html'), 'utf8');
   const entries = [...index.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1]);
   if (entries.length === 0) throw new Error('index.html names no script');
@@ -64,7 +63,33 @@ export function pageChunks(dir) {
     }
     return into;
   };
+  /** What the entry script loads later by itself (not a page), at any depth. */
+  const entryLoads = new Set();
+  for (const name of loaded) {
+    for (const m of read(name).matchAll(DYNAMIC_IMPORT)) {
+      if (!pageChunkFiles.has(m[1]) && !loaded.has(m[1])) closure(m[1], entryLoads);
+    }
+  }
+  return { read, loaded, pageClosure, entryLoads };
+}
 
+/**
+ * The chunks the entry script imports (`loaded`, loaded before any page) and those it loads later by
+ * itself, such as the toast (`entryLoads`), by file name.
+ */
+export function entryClosures(dir) {
+  const { loaded, entryLoads } = builtChunks(dir);
+  return { loaded, entryLoads };
+}
+
+/**
+ * `{ files, pages }`: every chunk named once in `files`, and for each page (by its class name) the
+ * positions in `files` of its chunks, its own first, then those its code loads later by itself (such as
+ * Ionic's page transition, asked for at the first navigation), never another page's. Chunks the entry
+ * script already imports are left out, since they are loaded before any page.
+ */
+export function pageChunks(dir) {
+  const { read, loaded, pageClosure } = builtChunks(dir);
   const files = [];
   const pages = {};
   for (const name of loaded) {

@@ -8,7 +8,8 @@ import { gzipSync } from 'node:zlib';
 /** A static import or re-export of a chunk beside the importing one, as the builder writes it. */
 export const STATIC_IMPORT =
   /(?:^|[;}\s])(?:import|export)\s*(?:[^"'`;()]*?\bfrom\s*)?["'`]\.\/([\w.$-]+\.js)["'`]/g;
-const WELCOME = /import\(["'`]\.\/([\w.$-]+\.js)["'`]\)\.then\(\(?(\w+)\)?=>\2\.WelcomePage\)/;
+const WELCOME =
+  /import\(["'`]\.\/([\w.$-]+\.js)["'`]\)(?:\.then\(\(?\w+\)?=>\w+\.[\w$]+\))?\.then\(\(?(\w+)\)?=>\2\.WelcomePage\)/;
 
 /** The start screen's files, with raw and gzip (level 9) sizes in bytes. */
 export function startDownload(dir) {
