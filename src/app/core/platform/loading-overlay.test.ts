@@ -10,16 +10,20 @@ interface Step {
 class FakeDriver implements OverlayDriver {
   onScreen = 0;
   maxOnScreen = 0;
+  /** How often the overlay was presented. */
+  shown = 0;
   readonly steps: Step[] = [];
   /** Every step started, in order. */
   readonly history: ('open' | 'close')[] = [];
 
-  open(): Promise<{ close(): Promise<unknown> }> {
+  open(stillWanted: () => boolean): Promise<{ close(): Promise<unknown> } | null> {
     this.history.push('open');
     return new Promise((resolve, reject) => {
       this.steps.push({
         kind: 'open',
         finish: () => {
+          if (!stillWanted()) return resolve(null);
+          this.shown++;
           this.onScreen++;
           this.maxOnScreen = Math.max(this.maxOnScreen, this.onScreen);
           resolve({ close: () => this.close() });
@@ -75,6 +79,10 @@ describe('OverlayFlag', () => {
     flag.set(false);
     await driver.drain();
     expect(driver.onScreen).toBe(0);
+    expect(driver.shown).toBe(0); // not even for a moment
+    flag.set(true);
+    await driver.drain();
+    expect(driver.onScreen).toBe(1);
   });
 
   it.each<[boolean[]]>([

@@ -6,9 +6,10 @@ export abstract class LoadingOverlay {
   abstract hide(): void;
 }
 
-/** What draws the overlay: created and presented, later dismissed. */
+/** What draws the overlay: made ready, presented unless no longer wanted, later dismissed. */
 export interface OverlayDriver {
-  open(): Promise<{ close(): Promise<unknown> }>;
+  /** Resolves to null when, once ready, the overlay was no longer wanted: it never showed. */
+  open(stillWanted: () => boolean): Promise<{ close(): Promise<unknown> } | null>;
 }
 
 /**
@@ -38,7 +39,8 @@ export class OverlayFlag {
     try {
       while (this.wanted !== !!this.open) {
         if (this.wanted) {
-          this.open = await this.driver.open();
+          // A request that ended while the overlay's code loaded leaves it unshown, not flashed.
+          this.open = (await this.driver.open(() => this.wanted)) ?? undefined;
         } else {
           const overlay = this.open!;
           this.open = undefined;
@@ -59,7 +61,7 @@ export class OverlayFlag {
 export class IonicLoadingOverlay extends LoadingOverlay {
   private readonly injector = inject(Injector);
   private readonly flag = new OverlayFlag({
-    open: async () => {
+    open: async (stillWanted) => {
       const { LoadingController } = await import('@ionic/angular/loading-controller');
       const overlay = await this.injector.get(LoadingController).create({
         message: 'Loading',
@@ -69,6 +71,10 @@ export class IonicLoadingOverlay extends LoadingOverlay {
         // The text alone: a spinner's animation repaints every frame while the next screen renders.
         spinner: null,
       });
+      if (!stillWanted()) {
+        overlay.remove();
+        return null;
+      }
       await overlay.present();
       return { close: () => overlay.dismiss() };
     },
