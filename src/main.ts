@@ -11,4 +11,5 @@ const firstScreen = firstScreenPages(location.hash.replace(/^#/, ''));
 preloadPages(firstScreen.map((page) => page.component));
 for (const page of firstScreen) void page.load().catch(() => undefined);
 
-bootstrapApplication(App, appConfig).catch((err: unknown) => console.error(err));
+// Started in a task of its own, apart from evaluating the app's code: two shorter tasks, not one long.
+setTimeout(() => bootstrapApplication(App, appConfig).catch((err: unknown) => console.error(err)));

@@ -146,14 +146,20 @@ const screenPage = (name: ScreenName): LazyPage => ({
   picture: screens[name].picture,
 });
 
+/**
+ * Resolves in a task of its own: the first screen's rendering then runs apart from the start-up before
+ * it, and the browser can paint and answer a tap in between instead of waiting out one long task.
+ */
+const onNextTask = <T>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value)));
+
 export const routes: Routes = [
   {
     path: 'welcome',
-    loadComponent: welcomePage,
+    loadComponent: () => welcomePage().then(onNextTask),
   },
   {
     path: FRAME_PATH,
-    loadComponent: framePage,
+    loadComponent: () => framePage().then(onNextTask),
     children: [
       ...(Object.keys(screens) as ScreenName[]).map((name) => ({
         path: ScreenPaths[name],
