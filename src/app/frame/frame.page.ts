@@ -95,6 +95,11 @@ export class FramePage {
   readonly controls = computed(() => FrameControls[this.tab.Language()]);
   readonly direction = computed(() => directionOf(this.tab.Language()));
   readonly entries = computed(() => menuEntries(this.tab.IsLoggedIn(), this.tab.Language()));
+  /**
+   * The side menu's contents are built once the first screen has painted: they are half the frame's
+   * elements, and nobody sees them before the menu opens.
+   */
+  readonly menuBuilt = signal(false);
 
   /** The screen on display, and whether the outlet has a screen to go back to. */
   private readonly view = signal<{ screen?: { name: ScreenName; data: ScreenData }; canGoBack: boolean }>({
@@ -115,6 +120,7 @@ export class FramePage {
       )
       .subscribe(() => this.refreshView());
     addIcons({ arrowBack, cartOutline });
+    afterNextRender(() => setTimeout(() => this.menuBuilt.set(true)));
   }
 
   refreshView(): void {
