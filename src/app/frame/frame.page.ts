@@ -41,6 +41,9 @@ import type { ScreenData } from './screen-data';
 import { TabController } from './tab.controller';
 import { menuEntries, type MenuEntry } from './menu';
 
+/** How many side menu entries are built per task after the first paint. */
+const MENU_ENTRIES_PER_TASK = 3;
+
 /** The tab frame: nav bar, side menu and the content area in which every screen but welcome shows. */
 @Component({
   selector: 'app-frame',
@@ -94,12 +97,15 @@ export class FramePage {
   readonly languageEntries = LanguageEntries;
   readonly controls = computed(() => FrameControls[this.tab.Language()]);
   readonly direction = computed(() => directionOf(this.tab.Language()));
-  readonly entries = computed(() => menuEntries(this.tab.IsLoggedIn(), this.tab.Language()));
   /**
-   * The side menu's contents are built once the first screen has painted: they are half the frame's
-   * elements, and nobody sees them before the menu opens.
+   * The side menu's contents are built once the first screen has painted, a few entries per task: they
+   * are half the frame's elements, and nobody sees them before the menu opens.
    */
-  readonly menuBuilt = signal(false);
+  private readonly entriesBuilt = signal(0);
+  readonly menuBuilt = computed(() => this.entriesBuilt() > 0);
+  readonly entries = computed(() =>
+    menuEntries(this.tab.IsLoggedIn(), this.tab.Language()).slice(0, this.entriesBuilt()),
+  );
 
   /** The screen on display, and whether the outlet has a screen to go back to. */
   private readonly view = signal<{ screen?: { name: ScreenName; data: ScreenData }; canGoBack: boolean }>({
@@ -120,7 +126,18 @@ export class FramePage {
       )
       .subscribe(() => this.refreshView());
     addIcons({ arrowBack, cartOutline });
-    afterNextRender(() => setTimeout(() => this.menuBuilt.set(true)));
+    afterNextRender(() => this.buildMenu());
+  }
+
+  private buildMenu(): void {
+    setTimeout(() => {
+      this.entriesBuilt.update((built) => built + MENU_ENTRIES_PER_TASK);
+      if (this.entriesBuilt() < menuEntries(this.tab.IsLoggedIn(), this.tab.Language()).length) {
+        this.buildMenu();
+      } else {
+        this.entriesBuilt.set(Number.POSITIVE_INFINITY); // every entry, however the list changes later
+      }
+    });
   }
 
   refreshView(): void {
