@@ -20,11 +20,11 @@ import { rolldown } from 'rolldown';
 import { entryClosures, pageChunks } from './page-chunks.mjs';
 
 /** The pages whose code the groups follow, by class name. */
-export const START_PAGE = 'WelcomePage';
-export const FRAME_PAGE = 'FramePage';
-export const HOME_PAGE = 'HomePage';
-/** The bundler's own helpers (lazy module namespaces), needed by the start screen and the frame. */
-const RUNTIME = /^\0rolldown[/:]runtime/;
+const START_PAGE = 'WelcomePage';
+const FRAME_PAGE = 'FramePage';
+const HOME_PAGE = 'HomePage';
+/** The builder's names carry its hash; the new hash replaces it. */
+const hashedName = (chunk) => `${chunk.name.replace(/-[\w-]{8}$/, '')}-[hash].js`;
 
 /**
  * Regroups the chunks in `dir` (a browser build) and rewrites index.html to the new entry file.
@@ -81,15 +81,14 @@ export async function mergeChunks(dir) {
   try {
     ({ output } = await bundle.generate({
       minify: { mangle: false, compress: false },
-      // The builder's names carry its hash; the new hash replaces it.
-      entryFileNames: (chunk) => `${chunk.name.replace(/-[\w-]{8}$/, '')}-[hash].js`,
-      chunkFileNames: (chunk) => `${chunk.name.replace(/-[\w-]{8}$/, '')}-[hash].js`,
+      entryFileNames: hashedName,
+      chunkFileNames: hashedName,
       codeSplitting: {
         // A group takes only the modules named for it. Their dependencies are in a group of their own
         // or in the entry script, and must stay there, or the start screen would fetch the frame.
         includeDependenciesRecursively: false,
         groups: [
-          { name: 'shared', test: (id) => RUNTIME.test(id) || group(id) === 'shared', priority: 4 },
+          { name: 'shared', test: (id) => group(id) === 'shared', priority: 4 },
           { name: 'start', test: (id) => group(id) === 'start', priority: 3 },
           { name: 'frame', test: (id) => group(id) === 'frame', priority: 2 },
           { name: 'home', test: (id) => group(id) === 'home', priority: 1 },

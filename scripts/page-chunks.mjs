@@ -10,15 +10,10 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { STATIC_IMPORT } from './start-download.mjs';
+import { STATIC_IMPORT, pageLoader } from './start-download.mjs';
 
 const DYNAMIC_IMPORT = /import\(["'`]\.\/([\w.$-]+\.js)["'`]\)/g;
-/**
- * A route's loader as the build writes it: import("./chunk-X.js").then(m=>m.SomePage), with a step
- * between where the page's module shares its chunk with others: .then(n=>n.t).then(m=>m.SomePage).
- */
-const PAGE_LOADER =
-  /import\(["'`]\.\/([\w.$-]+\.js)["'`]\)(?:\.then\(\(?\w+\)?=>\w+\.[\w$]+\))?\.then\(\(?(\w+)\)?=>\2\.(\w+)\)/g;
+const PAGE_LOADER = pageLoader(undefined, 'g');
 export const DATA_BLOCK_ID = 'page-chunks';
 /**
  * A first screen whose files come to at most this (gzip) is asked for beside the entry script. More

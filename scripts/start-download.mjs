@@ -8,8 +8,17 @@ import { gzipSync } from 'node:zlib';
 /** A static import or re-export of a chunk beside the importing one, as the builder writes it. */
 export const STATIC_IMPORT =
   /(?:^|[;}\s])(?:import|export)\s*(?:[^"'`;()]*?\bfrom\s*)?["'`]\.\/([\w.$-]+\.js)["'`]/g;
-const WELCOME =
-  /import\(["'`]\.\/([\w.$-]+\.js)["'`]\)(?:\.then\(\(?\w+\)?=>\w+\.[\w$]+\))?\.then\(\(?(\w+)\)?=>\2\.WelcomePage\)/;
+/**
+ * A route's loader of a page (by class name) as the builder writes it: import("./chunk-X.js").then(m=>m.
+ * SomePage), with a step between where the page's module shares its chunk with others:
+ * .then(n=>n.t).then(m=>m.SomePage). Groups: the chunk, the parameter's name, the page.
+ */
+export const pageLoader = (page = '\\w+', flags = '') =>
+  new RegExp(
+    `import\\(["'\`]\\.\\/([\\w.$-]+\\.js)["'\`]\\)(?:\\.then\\(\\(?\\w+\\)?=>\\w+\\.[\\w$]+\\))?\\.then\\(\\(?(\\w+)\\)?=>\\2\\.(${page})\\)`,
+    flags,
+  );
+const WELCOME = pageLoader('WelcomePage');
 
 /** The start screen's files, with raw and gzip (level 9) sizes in bytes. */
 export function startDownload(dir) {

@@ -1,9 +1,20 @@
 import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { onTestFinished } from 'vitest';
 import { decodeReply, isSuccessStatus } from '../../src/app/services/reply-decoding';
 import { buildApp } from '../src/app';
 import type { TokenInfo as AppTokenInfo } from '../src/records';
+
+/** A fresh folder holding these files (a build's output, say), removed when the test ends. */
+export function folderWith(files: Record<string, string>): string {
+  const dir = mkdtempSync(join(tmpdir(), 'pimbora-test-'));
+  onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+  return dir;
+}
 
 export const DEMO = { user: 'demo', password: 'demo1234' };
 export const DEMO_MOBILE = '0501234567';

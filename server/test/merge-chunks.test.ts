@@ -1,14 +1,13 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { mergeChunks } from '../../scripts/merge-chunks.mjs';
 import { entryClosures, pageChunks } from '../../scripts/page-chunks.mjs';
+import { folderWith } from './helpers';
 
 let dir: string;
 afterEach(() => {
-  rmSync(dir, { recursive: true, force: true });
   delete (globalThis as { chunkLog?: string[] }).chunkLog;
 });
 
@@ -22,7 +21,6 @@ const mod = (name: string, imports: string[], body = '') =>
  * a card; each chunk imports the entry, as the builder's chunks do.
  */
 function build(): string {
-  dir = mkdtempSync(join(tmpdir(), 'pimbora-merge-'));
   const files: Record<string, string> = {
     'index.html':
       '<!doctype html><html><head></head><body><app-root></app-root>' +
@@ -46,7 +44,7 @@ function build(): string {
     'chunk-home.js': mod('home', ['chunk-card.js', 'chunk-button.js'], 'export class HomePage{}'),
     'chunk-other.js': mod('other', ['chunk-card.js'], 'export class OtherPage{}'),
   };
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+  dir = folderWith(files);
   return dir;
 }
 

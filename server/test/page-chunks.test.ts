@@ -1,12 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { EARLY_BYTES, pageChunks, writePageChunks } from '../../scripts/page-chunks.mjs';
+import { folderWith } from './helpers';
 
 let dir: string;
-afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 /**
  * A build as the app's builder writes it: the entry imports a shared chunk and loads two pages; home
@@ -14,7 +13,6 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
  * itself, and names home's chunk too; the entry loads a toast later, which is no page's.
  */
 function build(): string {
-  dir = mkdtempSync(join(tmpdir(), 'pimbora-chunks-'));
   const files: Record<string, string> = {
     'index.html':
       '<!doctype html><html><head><link rel="stylesheet" href="styles.css"></head>' +
@@ -37,7 +35,7 @@ function build(): string {
       hashTable: { '/index.html': 'old', '/main-ABC.js': 'x' },
     }),
   };
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+  dir = folderWith(files);
   return dir;
 }
 

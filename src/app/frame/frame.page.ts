@@ -102,10 +102,9 @@ export class FramePage {
    * are half the frame's elements, and nobody sees them before the menu opens.
    */
   private readonly entriesBuilt = signal(0);
+  private readonly allEntries = computed(() => menuEntries(this.tab.IsLoggedIn(), this.tab.Language()));
   readonly menuBuilt = computed(() => this.entriesBuilt() > 0);
-  readonly entries = computed(() =>
-    menuEntries(this.tab.IsLoggedIn(), this.tab.Language()).slice(0, this.entriesBuilt()),
-  );
+  readonly entries = computed(() => this.allEntries().slice(0, this.entriesBuilt()));
 
   /** The screen on display, and whether the outlet has a screen to go back to. */
   private readonly view = signal<{ screen?: { name: ScreenName; data: ScreenData }; canGoBack: boolean }>({
@@ -132,7 +131,7 @@ export class FramePage {
   private buildMenu(): void {
     setTimeout(() => {
       this.entriesBuilt.update((built) => built + MENU_ENTRIES_PER_TASK);
-      if (this.entriesBuilt() < menuEntries(this.tab.IsLoggedIn(), this.tab.Language()).length) {
+      if (this.entriesBuilt() < this.allEntries().length) {
         this.buildMenu();
       } else {
         this.entriesBuilt.set(Number.POSITIVE_INFINITY); // every entry, however the list changes later
