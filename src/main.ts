@@ -4,12 +4,15 @@ import { App } from './app/app';
 import { appConfig } from './app/app.config';
 import { firstScreenPages } from './app/app.routes';
 import { preloadPages } from './app/chunk-preload';
+import { noteEarlyVersionReady } from './app/core/platform/update-ready';
 
 // The first screen's code downloads while the app starts up, all its files at once (first-screen.js
 // has asked for them already when they are few); the router finds it loaded.
 const firstScreen = firstScreenPages(location.hash.replace(/^#/, ''));
 preloadPages(firstScreen.map((page) => page.component));
 for (const page of firstScreen) void page.load().catch(() => undefined);
+
+noteEarlyVersionReady();
 
 // Started in a task of its own, apart from evaluating the app's code: two shorter tasks, not one long.
 setTimeout(() => bootstrapApplication(App, appConfig).catch((err: unknown) => console.error(err)));

@@ -4,6 +4,7 @@ import { NEVER, filter, take } from 'rxjs';
 
 import { byLanguage, type Lang } from '../i18n/lang';
 import type { ToastRequest } from './toast-queue';
+import { versionReadyBefore } from './update-ready';
 
 export const UpdateTexts = byLanguage({
   EN: { ready: 'A new version of Pimbora is ready.', reload: 'Reload' },
@@ -39,23 +40,27 @@ export async function watchForUpdates(
   const updates = injector.get(SwUpdate);
   // One offer per start: the worker may report the same new version again (its own check as well as
   // the one asked for below), and one Reload starts the newest anyway.
+  let offered = false;
+  const offer = (): void => {
+    if (offered) return;
+    offered = true;
+    const texts = UpdateTexts[lang()];
+    show({
+      text: texts.ready,
+      ms: 0,
+      sticky: true,
+      action: { text: texts.reload, run: () => void updates.activateUpdate().finally(reload) },
+    });
+  };
   updates.versionUpdates
     .pipe(
       filter((event) => event.type === 'VERSION_READY'),
       take(1),
     )
-    .subscribe(() => {
-      const texts = UpdateTexts[lang()];
-      show({
-        text: texts.ready,
-        ms: 0,
-        sticky: true,
-        action: {
-          text: texts.reload,
-          run: () => void updates.activateUpdate().finally(reload),
-        },
-      });
-    });
+    .subscribe(offer);
+  // Reported before this code was loaded: the worker does not tell again, and its answer to the check
+  // below is "nothing new".
+  if (versionReadyBefore()) offer();
   // Asked at once rather than when the worker next idles, so an update is ready within this start.
   await updates.checkForUpdate().catch(() => false);
 }
