@@ -3,8 +3,8 @@
 // 45 files, each a request, and on a phone's network the requests rather than the bytes held its first
 // paint. But every screen except the start screen is shown inside the frame, so whatever the frame
 // needs is loaded before any of them anyway, and can travel as one file. Groups, each one chunk:
-//   shared: what both the start screen and the frame need;
-//   start:  what only the start screen needs, of the two;
+//   shared: what the start screen needs and the frame or home need too;
+//   start:  what only the start screen needs;
 //   frame:  what only the frame needs, of the two, with what it loads later by itself;
 //   home:   what home needs beyond those (home is the first screen of every returning user).
 //   later:  what the entry script loads later by itself (the toast, the loading overlay) and the frame
@@ -47,7 +47,7 @@ export async function mergeChunks(dir) {
   const { entryLoads } = entryClosures(dir);
   const group = (id) => {
     if (entryLoads.has(id)) return frame.has(id) || home.has(id) ? 'later' : undefined;
-    if (start.has(id)) return frame.has(id) ? 'shared' : 'start';
+    if (start.has(id)) return frame.has(id) || home.has(id) ? 'shared' : 'start';
     if (frame.has(id)) return 'frame';
     if (home.has(id)) return 'home';
     return undefined;

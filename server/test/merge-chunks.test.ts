@@ -16,7 +16,8 @@ const mod = (name: string, imports: string[], body = '') =>
   imports.map((i) => `import"./${i}";`).join('') + `globalThis.chunkLog.push("${name}");${body}`;
 
 /**
- * A build as the app's builder splits it: the start screen and the frame share a button; the toast,
+ * A build as the app's builder splits it: the start screen and the frame share a button, the start
+ * screen and home a screen base the frame does without; the toast,
  * which the entry loads by itself, shares the overlay code with the frame; home and another page share
  * a card; each chunk imports the entry, as the builder's chunks do.
  */
@@ -35,13 +36,22 @@ function build(): string {
       'export const toast=async()=>(await import("./chunk-toast.js")).Toast;',
     'chunk-button.js': mod('button', ['main-ABC.js']),
     'chunk-logo.js': mod('logo', []),
-    'chunk-welcome.js': mod('welcome', ['chunk-button.js', 'chunk-logo.js'], 'export class WelcomePage{}'),
+    'chunk-screen.js': mod('screen', []),
+    'chunk-welcome.js': mod(
+      'welcome',
+      ['chunk-button.js', 'chunk-logo.js', 'chunk-screen.js'],
+      'export class WelcomePage{}',
+    ),
     'chunk-overlay.js': mod('overlay', []),
     'chunk-toast.js': mod('toast', ['chunk-overlay.js'], 'export class Toast{}'),
     'chunk-menu.js': mod('menu', ['chunk-overlay.js']),
     'chunk-frame.js': mod('frame', ['chunk-button.js', 'chunk-menu.js'], 'export class FramePage{}'),
     'chunk-card.js': mod('card', []),
-    'chunk-home.js': mod('home', ['chunk-card.js', 'chunk-button.js'], 'export class HomePage{}'),
+    'chunk-home.js': mod(
+      'home',
+      ['chunk-card.js', 'chunk-button.js', 'chunk-screen.js'],
+      'export class HomePage{}',
+    ),
     'chunk-other.js': mod('other', ['chunk-card.js'], 'export class OtherPage{}'),
   };
   dir = folderWith(files);
@@ -54,13 +64,13 @@ const entryOf = (d: string) =>
 describe('chunks regrouped along the way the app opens', () => {
   it('gives the start screen and the frame few files each, and never the frame to the start screen', async () => {
     const { before, after } = await mergeChunks(build());
-    expect(before).toBe(11);
+    expect(before).toBe(12);
     expect(after).toBeLessThan(before);
     const { files, pages } = pageChunks(dir);
     const named = (page: string) => pages[page].map((i) => files[i].replace(/-[\w-]+\.js$/, ''));
     expect(named('WelcomePage').sort()).toEqual(['shared', 'start']);
     expect(named('FramePage').sort()).toEqual(['frame', 'later', 'shared']);
-    // The card home shares with another page travels with home.
+    // The card home shares with another page travels with home; home never fetches the start screen.
     expect(named('HomePage').sort()).toEqual(['home', 'shared']);
     expect(named('OtherPage')).toContain('home');
     // The toast, shown on the start screen, brings the overlay code but not the frame.
@@ -89,6 +99,7 @@ describe('chunks regrouped along the way the app opens', () => {
       ['menu', 'frame'],
       ['overlay', 'menu'],
       ['card', 'home'],
+      ['screen', 'home'],
     ]) {
       expect(order(before), `${before} before ${after}`).toBeLessThan(order(after));
       expect(order(before)).toBeGreaterThanOrEqual(0);
