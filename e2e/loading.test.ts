@@ -126,6 +126,53 @@ test.describe('first screen loading', () => {
     expect(await transferred(tapped)).toEqual(trackFiles.map(() => 0));
   });
 
+  // Before its first paint a screen fetches its own code and the pictures in view, nothing more: not the
+  // later slides or banners, not the code of a plugin it reads later.
+  for (const { screen, url, element, pages, pictures } of [
+    {
+      screen: 'the start screen',
+      url: '/',
+      element: 'app-welcome',
+      pages: ['WelcomePage'],
+      pictures: ['logo', 'lang-ar', 'lang-en', 'slide-1'],
+    },
+    {
+      screen: 'home',
+      url: '/#/tab/home',
+      element: 'app-home',
+      pages: ['FramePage', 'HomePage'],
+      // The logo is the page's icon, which the browser asks for itself.
+      pictures: ['banner-1', 'items', 'dice', 'anchors', 'logo'],
+    },
+  ]) {
+    test(`before its first paint, ${screen} fetches its own code and the pictures in view only`, async ({
+      page,
+    }) => {
+      if (url !== '/') await storeBeforeStart(page, { LangInfo: 'EN' });
+      await page.goto(url);
+      await expect(page.locator(element)).toBeVisible();
+      await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+      const { code, early } = await page.evaluate((pages) => {
+        const block = JSON.parse(document.getElementById('page-chunks')!.textContent!);
+        const painted = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+        return {
+          code: pages.flatMap((page) => (block.pages[page] as number[]).map((i) => block.files[i] as string)),
+          early: performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime < painted)
+            .map((e) => new URL(e.name).pathname.slice(1)),
+        };
+      }, pages);
+      const scripts = early.filter((file) => file.endsWith('.js'));
+      const extra = scripts.filter((file) => !/^(main|first-screen)-/.test(file) && !code.includes(file));
+      expect(extra).toEqual([]);
+      const seen = early
+        .filter((file) => file.startsWith('images/'))
+        .map((file) => /images\/(.+)\.svg/.exec(file)?.[1]);
+      expect(seen.filter((name) => !pictures.includes(name!))).toEqual([]);
+    });
+  }
+
   test('a screen whose prefetch failed still opens', async ({ page }) => {
     await storeBeforeStart(page, { LangInfo: 'EN' });
     const html = await (await page.request.get('/')).text();

@@ -3,6 +3,7 @@ import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { filter, firstValueFrom } from 'rxjs';
 
+import { FirstPaint } from './core/platform/first-paint';
 import { platformReady } from './core/platform/ready';
 import { StartupSteps } from './core/startup';
 
@@ -22,9 +23,11 @@ export class App {
   constructor() {
     const startup = inject(StartupSteps);
     const injector = inject(Injector);
-    const firstScreen = firstValueFrom(inject(Router).events.pipe(filter((e) => e instanceof NavigationEnd)))
-      .then(() => new Promise<void>((painted) => afterNextRender(() => painted(), { injector })))
-      .then(() => new Promise<void>((next) => requestAnimationFrame(() => setTimeout(next))));
-    void Promise.all([platformReady(), firstScreen]).then(() => startup.run());
+    const firstPaint = inject(FirstPaint);
+    void firstValueFrom(inject(Router).events.pipe(filter((e) => e instanceof NavigationEnd)))
+      .then(() => new Promise<void>((rendered) => afterNextRender(() => rendered(), { injector })))
+      .then(() => new Promise<void>((next) => requestAnimationFrame(() => setTimeout(next))))
+      .then(() => firstPaint.painted());
+    void Promise.all([platformReady(), firstPaint.done]).then(() => startup.run());
   }
 }

@@ -1,5 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Device } from '@capacitor/device';
+
+import { FirstPaint } from './first-paint';
 
 export interface DeviceDetails {
   /** The device's unique identifier. */
@@ -17,7 +19,11 @@ export abstract class DeviceInfo {
 
 @Injectable()
 export class CapacitorDeviceInfo extends DeviceInfo {
+  private readonly firstPaint = inject(FirstPaint);
+
   async details(): Promise<DeviceDetails | null> {
+    // The first read loads the plugin's code: not before the first screen is seen.
+    await this.firstPaint.done;
     try {
       const [id, info] = await Promise.all([Device.getId(), Device.getInfo()]);
       if (!id.identifier) return null;

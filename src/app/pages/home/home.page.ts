@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { archiveOutline, barChartOutline, calendarOutline, cubeOutline } from 'ionicons/icons';
 
+import { firstScreenPainted } from '../../core/platform/first-paint';
 import { ScreenPage } from '../../core/screen/screen-page';
 import { LangScope } from '../../core/ui/lang-scope';
 import { SlideBox } from '../../core/ui/slide-box';
@@ -20,6 +21,8 @@ import type { HomeTextSet } from './home.texts';
 })
 export class HomePage extends ScreenPage<DashboardController> {
   readonly banners = HomeBanners;
+  /** The later banners are out of view at first: fetched once the first one is seen. */
+  readonly laterBannersDrawn = firstScreenPainted();
   /** The four tiles in one row: calendar, bar chart, box, cube. */
   readonly tiles = [
     { testId: 'tile-book', icon: calendarOutline, text: 'book', target: 'bcategory' },

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 
+import { firstScreenPainted } from '../../core/platform/first-paint';
 import { ScreenPage } from '../../core/screen/screen-page';
 import { SlideBox } from '../../core/ui/slide-box';
 import { ToastAnchor } from '../../core/platform/toasts';
@@ -23,6 +24,8 @@ export class WelcomePage extends ScreenPage<WelcomeController> {
     { code: 'AR', testId: 'lang-ar', picture: 'images/lang-ar.svg', name: 'عربى' },
     { code: 'EN', testId: 'lang-en', picture: 'images/lang-en.svg', name: 'English' },
   ] as const;
+  /** The later slides' pictures are asked for once the first slide is seen: none of them is in view. */
+  readonly laterSlidesDrawn = firstScreenPainted();
 
   protected controllerType() {
     return WelcomeController;
