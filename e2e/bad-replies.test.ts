@@ -76,7 +76,13 @@ async function survives(page: Page, screen: ScreenCase, fault: Fault): Promise<v
 
   if (fault.name === NEVER) await page.clock.install();
   await seedStart(page, 'EN', !!screen.client, screen);
+  // A first start looks the device up once the slides have painted: answered before the faults begin,
+  // or its faulted reply would stand for a known device and replace the slides by the landing.
+  const lookedUp = screen.firstStart
+    ? page.waitForResponse((response) => response.url().includes('/api/DeviceByIdUID/'))
+    : undefined;
   await page.goto(screen.firstStart ? '/' : '/#/tab/home');
+  await lookedUp;
   if (screen.firstStart) await expect(page.getByTestId('intro-slides')).toBeVisible();
   else await expect(visiblePage(page).getByTestId('tile-book')).toBeVisible();
   // the seeded sign-in is an older install's plain copy: the app moves it into the vault as it starts
