@@ -1,5 +1,6 @@
 import type { Route, Routes } from '@angular/router';
 
+import { FRAME_MENU } from './frame/frame-menu-token';
 import type { ScreenData } from './frame/screen-data';
 import { HomeBanners } from './pages/home/home.pictures';
 import { WelcomeLogo } from './pages/welcome/welcome.pictures';
@@ -128,6 +129,8 @@ const screens: Record<
 
 const welcomePage = () => import('./pages/welcome/welcome.page').then((m) => m.WelcomePage);
 const framePage = () => import('./frame/frame.page').then((m) => m.FramePage);
+/** The frame's side menu contents, loaded by the frame after its first paint. */
+const frameMenu = () => import('./frame/frame-menu').then((m) => m.FrameMenu);
 
 /**
  * A page's code: how to load it, and the page's class name, by which the build lists its files. A
@@ -140,6 +143,7 @@ export interface LazyPage {
 }
 const welcome: LazyPage = { component: 'WelcomePage', load: welcomePage, picture: WelcomeLogo };
 const frame: LazyPage = { component: 'FramePage', load: framePage };
+const menu: LazyPage = { component: 'FrameMenu', load: frameMenu };
 const screenPage = (name: ScreenName): LazyPage => ({
   component: screens[name].component,
   load: screens[name].page as () => Promise<unknown>,
@@ -160,6 +164,7 @@ export const routes: Routes = [
   {
     path: FRAME_PATH,
     loadComponent: () => framePage().then(onNextTask),
+    providers: [{ provide: FRAME_MENU, useValue: frameMenu }],
     children: [
       ...(Object.keys(screens) as ScreenName[]).map((name) => ({
         path: ScreenPaths[name],
@@ -202,11 +207,11 @@ export function routeOf(url: string): RouteName | undefined {
   );
 }
 
-/** The code to fetch after the given URL has opened: its likely next screens (and the frame). */
+/** The code to fetch after the given URL has opened: its likely next screens (and the frame, with its menu). */
 export function likelyNextPages(url: string): LazyPage[] {
   const from = routeOf(url);
   const next = from ? (likelyNext[from] ?? []) : [];
-  return [...(from === 'welcome' ? [frame] : []), ...next.map(screenPage)];
+  return [...(from === 'welcome' ? [frame, menu] : []), ...next.map(screenPage)];
 }
 
 /**

@@ -22,7 +22,7 @@ describe('next-screen prefetch', () => {
   });
 
   it.each([
-    ['/welcome', 3], // the frame, home and offers
+    ['/welcome', 4], // the frame, its menu, home and offers
     ['/tab/home', 7], // the tiles, rows and the game
     ['/tab/packagesDetail/7', 2],
     ['/tab/offers', 0],

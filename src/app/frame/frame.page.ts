@@ -1,3 +1,4 @@
+import { NgComponentOutlet } from '@angular/common';
 import {
   Component,
   ElementRef,
@@ -7,17 +8,14 @@ import {
   inject,
   signal,
   viewChild,
+  type Type,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -30,19 +28,18 @@ import { arrowBack, cartOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
 
 import { directionOf } from '../core/i18n/lang';
+import { FirstPaint } from '../core/platform/first-paint';
 import { routeUrl, type ScreenName } from '../routes';
 import { ChangePasswordForm } from '../pages/changePassword/change-password.form';
 import { EnquiryForm } from '../pages/enquiry/enquiry.form';
 import { TrackForm } from '../pages/track/track.form';
 import { UserSettingsForm } from '../pages/userSettings/user-settings.form';
-import { FrameControls, LanguageEntries } from './frame.texts';
+import { FRAME_MENU } from './frame-menu-token';
+import { FrameControls } from './frame.texts';
 import { provideIonicFrame } from './ionic-frame';
 import type { ScreenData } from './screen-data';
 import { TabController } from './tab.controller';
-import { menuEntries, type MenuEntry } from './menu';
-
-/** How many side menu entries are built per task after the first paint. */
-const MENU_ENTRIES_PER_TASK = 3;
+import type { MenuEntry } from './menu';
 
 /** The tab frame: nav bar, side menu and the content area in which every screen but welcome shows. */
 @Component({
@@ -50,17 +47,14 @@ const MENU_ENTRIES_PER_TASK = 3;
   imports: [
     IonButton,
     IonButtons,
-    IonContent,
     IonHeader,
     IonIcon,
-    IonItem,
-    IonLabel,
-    IonList,
     IonMenu,
     IonMenuButton,
     IonRouterOutlet,
     IonTitle,
     IonToolbar,
+    NgComponentOutlet,
   ],
   // The frame's state, and the forms it keeps alive for the screens without a controller of their own.
   providers: [
@@ -94,17 +88,16 @@ export class FramePage {
    */
   private openedWithApp = !this.router.navigated;
 
-  readonly languageEntries = LanguageEntries;
   readonly controls = computed(() => FrameControls[this.tab.Language()]);
   readonly direction = computed(() => directionOf(this.tab.Language()));
   /**
-   * The side menu's contents are built once the first screen has painted, a few entries per task: they
-   * are half the frame's elements, and nobody sees them before the menu opens.
+   * The side menu's contents: half the frame's elements, and code of their own, which nobody needs
+   * before the menu opens. Loaded once the first screen has painted (or when the menu opens first).
    */
-  private readonly entriesBuilt = signal(0);
-  private readonly allEntries = computed(() => menuEntries(this.tab.IsLoggedIn(), this.tab.Language()));
-  readonly menuBuilt = computed(() => this.entriesBuilt() > 0);
-  readonly entries = computed(() => this.allEntries().slice(0, this.entriesBuilt()));
+  private readonly menuCode = inject(FRAME_MENU);
+  private menuLoading?: Promise<void>;
+  readonly menuContents = signal<Type<unknown> | undefined>(undefined);
+  readonly menuInputs = { choose: (target: MenuEntry['target']) => this.choose(target) };
 
   /** The screen on display, and whether the outlet has a screen to go back to. */
   private readonly view = signal<{ screen?: { name: ScreenName; data: ScreenData }; canGoBack: boolean }>({
@@ -125,18 +118,16 @@ export class FramePage {
       )
       .subscribe(() => this.refreshView());
     addIcons({ arrowBack, cartOutline });
-    afterNextRender(() => this.buildMenu());
+    const firstPaint = inject(FirstPaint);
+    afterNextRender(() => void firstPaint.done.then(() => this.loadMenu()));
   }
 
-  private buildMenu(): void {
-    setTimeout(() => {
-      this.entriesBuilt.update((built) => built + MENU_ENTRIES_PER_TASK);
-      if (this.entriesBuilt() < this.allEntries().length) {
-        this.buildMenu();
-      } else {
-        this.entriesBuilt.set(Number.POSITIVE_INFINITY); // every entry, however the list changes later
-      }
-    });
+  /** Loads the menu's contents once; a failed load is tried again when the menu next opens. */
+  loadMenu(): void {
+    this.menuLoading ??= this.menuCode().then(
+      (contents) => this.menuContents.set(contents),
+      () => (this.menuLoading = undefined),
+    );
   }
 
   refreshView(): void {
@@ -184,11 +175,6 @@ export class FramePage {
     (this.titleEl()?.nativeElement as HTMLElement | undefined)?.focus({ preventScroll: true });
   }
 
-  label(entry: MenuEntry): string {
-    if (entry.label === 'toArabic' || entry.label === 'toEnglish') return this.languageEntries[entry.label];
-    return this.tab.labels()[entry.label];
-  }
-
   back(): void {
     void this.outlet()?.pop();
   }
@@ -198,7 +184,7 @@ export class FramePage {
   }
 
   /** A menu entry: closes the menu and starts a new back history at its screen, or runs its action. */
-  choose(target: ScreenName | 'toArabic' | 'toEnglish'): void {
+  choose(target: MenuEntry['target']): void {
     void this.menu.close();
     if (target === 'toArabic') this.tab.ChangeLanAr();
     else if (target === 'toEnglish') this.tab.ChangeLanEn();
