@@ -3,7 +3,7 @@ import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { filter, firstValueFrom } from 'rxjs';
 
-import { FirstPaint } from './core/platform/first-paint';
+import { FirstPaint, paintShown } from './core/platform/first-paint';
 import { platformReady } from './core/platform/ready';
 import { StartupSteps } from './core/startup';
 
@@ -26,7 +26,8 @@ export class App {
     const firstPaint = inject(FirstPaint);
     void firstValueFrom(inject(Router).events.pipe(filter((e) => e instanceof NavigationEnd)))
       .then(() => new Promise<void>((rendered) => afterNextRender(() => rendered(), { injector })))
-      .then(() => new Promise<void>((next) => requestAnimationFrame(() => setTimeout(next))))
+      .then(() => paintShown())
+      .then(() => new Promise<void>((next) => setTimeout(next)))
       .then(() => firstPaint.painted());
     void Promise.all([platformReady(), firstPaint.done]).then(() => startup.run());
   }

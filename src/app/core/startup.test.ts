@@ -29,7 +29,7 @@ class FakeChrome extends NativeChrome {
   setUpStatusBar = this.statusBar;
 }
 
-const ONLINE_AT_START = { text: ' Now You are Online ', ms: 2500 };
+const ONLINE_AT_START = { text: ' Now You are Online ', ms: 2500, yields: true };
 const OFFLINE_AT_START = { text: 'No Internet Acces Check Your Netconnection', ms: 2500, sticky: true };
 const WENT_ONLINE = { text: 'Now You are Online ', ms: 2500 };
 const WENT_OFFLINE = { text: 'No Internet Acees Check Your Netconnection', ms: 2500 };

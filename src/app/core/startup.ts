@@ -12,7 +12,8 @@ import type { ToastRequest } from './platform/toast-queue';
 /** The network toasts are English in both languages; their wording differs on purpose. */
 export const NetworkToasts = {
   offlineAtStart: { text: 'No Internet Acces Check Your Netconnection', ms: 2500, sticky: true },
-  onlineAtStart: { text: ' Now You are Online ', ms: 2500 },
+  // Shown once the first screen has painted: a tap may have brought a toast of its own by then.
+  onlineAtStart: { text: ' Now You are Online ', ms: 2500, yields: true },
   wentOnline: { text: 'Now You are Online ', ms: 2500 },
   wentOffline: { text: 'No Internet Acees Check Your Netconnection', ms: 2500 },
 } as const satisfies Record<string, ToastRequest>;

@@ -58,6 +58,20 @@ describe('ToastQueue', () => {
     expect(presenter.presented).toEqual([A.text, B.text, C.text]); // a replaced timed toast stays gone
   });
 
+  it('drops a yielding toast while another is on screen, and shows it when none is', async () => {
+    const notice = { text: ' Now You are Online ', ms: 2500, yields: true };
+    queue.show(A);
+    await settle();
+    queue.show(notice);
+    await settle();
+    expect(presenter.visible).toEqual([A.text]);
+    presenter.leave(A.text);
+    await settle();
+    queue.show(notice);
+    await settle();
+    expect(presenter.visible).toEqual([notice.text]);
+  });
+
   it('brings a replaced sticky toast back once the toasts after it have gone', async () => {
     queue.show(STICKY);
     await settle();

@@ -4,6 +4,8 @@ export interface ToastRequest {
   readonly ms: number;
   /** Stays until the user dismisses it. */
   readonly sticky?: boolean;
+  /** A notice of no urgency: never replaces a toast on screen (say, the answer to a tap), and is dropped. */
+  readonly yields?: boolean;
   /** A button beside the text (a sticky toast's dismiss button stays too). */
   readonly action?: { readonly text: string; readonly run: () => void };
 }
@@ -20,7 +22,8 @@ export interface ToastHandle {
 }
 
 /**
- * One toast on screen at a time, so two never overlap. The newest toast replaces the one showing. A
+ * One toast on screen at a time, so two never overlap. The newest toast replaces the one showing,
+ * unless it yields. A
  * sticky toast that gets replaced is parked and comes back once the toasts after it have gone, until
  * the user dismisses it; a newer sticky toast replaces a parked one.
  */
@@ -32,16 +35,20 @@ export class ToastQueue {
   constructor(private readonly presenter: ToastPresenter) {}
 
   show(toast: ToastRequest): void {
+    if (!toast.yields || !this.showing) this.replaceWith(toast);
+  }
+
+  /** Draws the toast on screen again (say, at a new place), as if it had just been shown. */
+  refresh(): void {
+    if (this.showing) this.replaceWith(this.showing.toast);
+  }
+
+  private replaceWith(toast: ToastRequest): void {
     const previous = this.showing;
     if (toast.sticky) this.parked = undefined;
     else if (previous?.toast.sticky) this.parked = previous.toast;
     this.display(toast);
     if (previous) void previous.handle.then((h) => h.dismiss()).catch(() => undefined);
-  }
-
-  /** Draws the toast on screen again (say, at a new place), as if it had just been shown. */
-  refresh(): void {
-    if (this.showing) this.show(this.showing.toast);
   }
 
   private display(toast: ToastRequest): void {
