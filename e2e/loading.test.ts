@@ -29,6 +29,10 @@ const preloads = (page: Page) =>
     () => (window as unknown as { __preloads: { rel: string; href: string; by: string }[] }).__preloads,
   );
 
+/** What Ionic's app component loads by itself once the browser is idle. */
+const IONIC_IDLE_SETUP =
+  /\bas (startTapClick|startInputShims|startHardwareBackButton|startKeyboardAssist|startFocusVisible|startStatusTap)\b/;
+
 /** Every answer of 400 or more the page gets. */
 function failures(page: Page): string[] {
   const failed: string[] = [];
@@ -165,7 +169,13 @@ test.describe('first screen loading', () => {
       }, pages);
       const scripts = early.filter((file) => file.endsWith('.js'));
       const extra = scripts.filter((file) => !/^(main|first-screen)-/.test(file) && !code.includes(file));
-      expect(extra).toEqual([]);
+      // Ionic sets up tap handling, input shims and the back button when the browser first idles, which
+      // may come before the paint: its timing, not the app's.
+      const ours: string[] = [];
+      for (const file of extra) {
+        if (!IONIC_IDLE_SETUP.test(await (await page.request.get(`/${file}`)).text())) ours.push(file);
+      }
+      expect(ours).toEqual([]);
       const seen = early
         .filter((file) => file.startsWith('images/'))
         .map((file) => /images\/(.+)\.svg/.exec(file)?.[1]);
