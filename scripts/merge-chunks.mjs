@@ -5,7 +5,7 @@
 // needs is loaded before any of them anyway, and can travel as one file. Groups, each one chunk:
 //   shared: what the start screen needs and the frame or home need too;
 //   start:  what only the start screen needs;
-//   frame:  what only the frame needs, of the two, with what it loads later by itself;
+//   frame:  what the frame needs beyond that, with what it loads later by itself;
 //   home:   what home needs beyond those (home is the first screen of every returning user).
 //   later:  what the entry script loads later by itself (the toast, the loading overlay) and the frame
 //           or home need too; what only the entry script loads later (Capacitor's plugins) joins no

@@ -207,7 +207,10 @@ export function routeOf(url: string): RouteName | undefined {
   );
 }
 
-/** The code to fetch after the given URL has opened: its likely next screens (and the frame, with its menu). */
+/**
+ * The code to fetch after the given URL has opened: its likely next screens (and, from the welcome
+ * screen, the frame with its menu).
+ */
 export function likelyNextPages(url: string): LazyPage[] {
   const from = routeOf(url);
   const next = from ? (likelyNext[from] ?? []) : [];

@@ -4,7 +4,7 @@ export interface ToastRequest {
   readonly ms: number;
   /** Stays until the user dismisses it. */
   readonly sticky?: boolean;
-  /** A notice of no urgency: never replaces a toast on screen (say, the answer to a tap), and is dropped. */
+  /** A notice of no urgency: dropped rather than replace a toast on screen (say, the answer to a tap). */
   readonly yields?: boolean;
   /** A button beside the text (a sticky toast's dismiss button stays too). */
   readonly action?: { readonly text: string; readonly run: () => void };
@@ -23,9 +23,8 @@ export interface ToastHandle {
 
 /**
  * One toast on screen at a time, so two never overlap. The newest toast replaces the one showing,
- * unless it yields. A
- * sticky toast that gets replaced is parked and comes back once the toasts after it have gone, until
- * the user dismisses it; a newer sticky toast replaces a parked one.
+ * unless it yields. A sticky toast that gets replaced is parked and comes back once the toasts after it
+ * have gone, until the user dismisses it; a newer sticky toast replaces a parked one.
  */
 export class ToastQueue {
   private showing?: { toast: ToastRequest; handle: Promise<ToastHandle> };
