@@ -29,10 +29,6 @@ const preloads = (page: Page) =>
     () => (window as unknown as { __preloads: { rel: string; href: string; by: string }[] }).__preloads,
   );
 
-/** What Ionic's app component loads by itself once the browser is idle. */
-const IONIC_IDLE_SETUP =
-  /\bas (startTapClick|startInputShims|startHardwareBackButton|startKeyboardAssist|startFocusVisible|startStatusTap)\b/;
-
 /** Every answer of 400 or more the page gets. */
 function failures(page: Page): string[] {
   const failed: string[] = [];
@@ -131,7 +127,7 @@ test.describe('first screen loading', () => {
   });
 
   // Before its first paint a screen fetches its own code and the pictures in view, nothing more: not the
-  // later slides or banners, not the code of a plugin it reads later.
+  // later slides or banners, not the code of a plugin it reads later, not Ionic's idle-time set-up.
   for (const { screen, url, element, pages, pictures } of [
     {
       screen: 'the start screen',
@@ -169,17 +165,13 @@ test.describe('first screen loading', () => {
       }, pages);
       const scripts = early.filter((file) => file.endsWith('.js'));
       const extra = scripts.filter((file) => !/^(main|first-screen)-/.test(file) && !code.includes(file));
-      // Ionic sets up tap handling, input shims and the back button when the browser first idles, which
-      // may come before the paint: its timing, not the app's.
-      const ours: string[] = [];
-      for (const file of extra) {
-        if (!IONIC_IDLE_SETUP.test(await (await page.request.get(`/${file}`)).text())) ours.push(file);
-      }
-      expect(ours).toEqual([]);
+      expect(extra).toEqual([]);
       const seen = early
         .filter((file) => file.startsWith('images/'))
         .map((file) => /images\/(.+)\.svg/.exec(file)?.[1]);
       expect(seen.filter((name) => !pictures.includes(name!))).toEqual([]);
+      // Ionic's root element is set up after the paint (tap feedback, back button, keyboard assist).
+      await page.waitForFunction(() => document.querySelector('ion-app')?.classList.contains('hydrated'));
     });
   }
 

@@ -1,9 +1,9 @@
-import { Component, Injector, afterNextRender, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, afterNextRender, inject } from '@angular/core';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
-import { IonApp } from '@ionic/angular/ion-app';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { FirstPaint, paintShown } from './core/platform/first-paint';
+import { defineIonApp } from './core/platform/ionic-app';
 import { platformReady } from './core/platform/ready';
 import { StartupSteps } from './core/startup';
 
@@ -16,8 +16,10 @@ import { StartupSteps } from './core/startup';
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, RouterOutlet],
-  template: `<ion-app><router-outlet /></ion-app>`,
+  imports: [RouterOutlet],
+  // Ionic's root element, defined once the first screen has painted (core/platform/ionic-app.ts).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `<ion-app class="ion-page"><router-outlet /></ion-app>`,
 })
 export class App {
   constructor() {
@@ -29,6 +31,7 @@ export class App {
       .then(() => paintShown())
       .then(() => new Promise<void>((next) => setTimeout(next)))
       .then(() => firstPaint.painted());
+    void firstPaint.done.then(() => defineIonApp());
     void Promise.all([platformReady(), firstPaint.done]).then(() => startup.run());
   }
 }
