@@ -65,20 +65,19 @@ test.describe('first screen loading', () => {
     expect(failed).toEqual([]);
   });
 
-  test('home opened directly asks for its banner at once and for its code as the entry script runs', async ({
-    page,
-  }) => {
+  test('home opened directly asks for its code and its banner as the entry script runs', async ({ page }) => {
     await storeBeforeStart(page, { LangInfo: 'EN' });
     await watchPreloads(page);
     const failed = failures(page);
     await page.goto('/#/tab/home');
     await expect(page.locator('app-home')).toBeVisible();
     const links = await preloads(page);
-    expect(links.filter((l) => l.rel === 'preload')).toEqual([
-      { rel: 'preload', href: 'images/banner-1.svg', by: 'first-screen' },
-    ]);
     // The frame and home come to some 90 kB: too much to share the network with the entry script, so
-    // the app asks for all their files, each once, when it starts.
+    // the app asks for all their files, each once, when it starts, and for the banner with them: home
+    // cannot paint before its code has come, and the picture would only slow the entry script.
+    expect(links.filter((l) => l.rel === 'preload')).toEqual([
+      { rel: 'preload', href: 'images/banner-1.svg', by: '' },
+    ]);
     const home = await page.evaluate(() => {
       const block = JSON.parse(document.getElementById('page-chunks')!.textContent!);
       const files = [...block.pages.FramePage, ...block.pages.HomePage].map((i: number) => block.files[i]);

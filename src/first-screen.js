@@ -1,7 +1,8 @@
-// Runs before the app's entry script, while that script is still downloading: asks for the picture the
-// screen the address opens paints largest and, when they are few (the build marks them "early"), for
-// all the files of its code, which the entry script would otherwise find one import level at a time
-// once it has run. Larger sets wait for the entry script (src/main.ts), so as not to slow it down.
+// Runs before the app's entry script, while that script is still downloading: when the files of the
+// screen the address opens are few (the build marks them "early"), asks for all of them, which the
+// entry script would otherwise find one import level at a time once it has run, and for the picture
+// the screen paints largest. Larger sets, and their picture, wait for the entry script (src/main.ts),
+// so as not to slow it down: the screen cannot paint before their code has come anyway.
 // The build lists the files in index.html (a JSON data block, id "page-chunks"); without it, this
 // does nothing.
 (function preloadFirstScreen(doc, hash) {
@@ -18,7 +19,7 @@
   var screen =
     parts[0] === 'tab' && Object.prototype.hasOwnProperty.call(map.first, parts[1]) ? parts[1] : 'welcome';
   var first = map.first[screen];
-  if (!first) return;
+  if (!first || !first.early) return;
   var add = function (rel, href, as) {
     var link = doc.createElement('link');
     link.rel = rel;
@@ -27,7 +28,7 @@
     doc.head.appendChild(link);
   };
   var asked = {};
-  (first.early ? first.pages || [] : []).forEach(function (page) {
+  (first.pages || []).forEach(function (page) {
     (map.pages[page] || []).forEach(function (index) {
       var file = map.files[index];
       if (typeof file !== 'string' || asked[file] || !/^[\w$-]+(\.[\w$-]+)*\.js$/.test(file)) return;

@@ -3,13 +3,16 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { App } from './app/app';
 import { appConfig } from './app/app.config';
 import { firstScreenPages } from './app/app.routes';
-import { preloadPages } from './app/chunk-preload';
+import { preloadPages, preloadPicture } from './app/chunk-preload';
 import { noteEarlyVersionReady } from './app/core/platform/update-ready';
 
-// The first screen's code downloads while the app starts up, all its files at once (first-screen.js
-// has asked for them already when they are few); the router finds it loaded.
+// The first screen's code downloads while the app starts up, all its files at once, with the picture it
+// paints largest (first-screen.js has asked for them already when they are few); the router finds it
+// loaded.
 const firstScreen = firstScreenPages(location.hash.replace(/^#/, ''));
 preloadPages(firstScreen.map((page) => page.component));
+const picture = firstScreen.find((page) => page.picture)?.picture;
+if (picture) preloadPicture(picture);
 for (const page of firstScreen) void page.load().catch(() => undefined);
 
 noteEarlyVersionReady();

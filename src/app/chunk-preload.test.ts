@@ -1,4 +1,4 @@
-import { preloadPages } from './chunk-preload';
+import { preloadPages, preloadPicture } from './chunk-preload';
 
 /** A page whose index.html carries the given data block text (none when undefined). */
 function pageWith(block: string | undefined, linked: string[] = []): Document {
@@ -72,5 +72,24 @@ describe('first-screen chunk preload', () => {
     );
     preloadPages(['HomePage'], doc);
     expect(preloaded(doc)).toEqual(['chunk-a.js']);
+  });
+
+  it('asks for the first picture once, also when the early script has asked for it already', () => {
+    const doc = pageWith(MAP);
+    preloadPicture('images/banner-1.svg', doc);
+    preloadPicture('images/banner-1.svg', doc);
+    const early = pageWith(MAP);
+    const link = early.createElement('link');
+    link.rel = 'preload';
+    link.setAttribute('href', 'images/logo.svg');
+    early.head.appendChild(link);
+    preloadPicture('images/logo.svg', early);
+    const pictures = (d: Document) =>
+      Array.from(d.head.querySelectorAll('link[rel="preload"]'), (l) => [
+        l.getAttribute('href'),
+        l.getAttribute('as'),
+      ]);
+    expect(pictures(doc)).toEqual([['images/banner-1.svg', 'image']]);
+    expect(pictures(early)).toEqual([['images/logo.svg', null]]);
   });
 });

@@ -73,3 +73,19 @@ export function preloadPages(
   }
   return true;
 }
+
+/**
+ * Asks for the picture the first screen paints largest, unless it has been asked for already (by
+ * first-screen.js, beside the screen's code). An image preload, which the screen's picture then finds.
+ */
+export function preloadPicture(href: string, doc: Document = document): void {
+  const asked = Array.from(doc.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]'), (link) =>
+    link.getAttribute('href'),
+  );
+  if (asked.includes(href)) return;
+  const link = doc.createElement('link');
+  link.rel = 'preload';
+  link.setAttribute('as', 'image');
+  link.href = href;
+  doc.head.appendChild(link);
+}
