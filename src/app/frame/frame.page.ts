@@ -23,7 +23,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
 import { arrowBack, cartOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
 
@@ -97,6 +96,8 @@ export class FramePage {
   private readonly menuCode = inject(FRAME_MENU);
   private menuLoading?: Promise<void>;
   readonly menuContents = signal<Type<unknown> | undefined>(undefined);
+  /** The nav bar's icons, as SVG (with no name registry, Ionicons' loader stays out of the build). */
+  readonly icons = { back: arrowBack, cart: cartOutline };
   readonly menuInputs = { choose: (target: MenuEntry['target']) => this.choose(target) };
 
   /** The screen on display, and whether the outlet has a screen to go back to. */
@@ -117,7 +118,6 @@ export class FramePage {
         takeUntilDestroyed(),
       )
       .subscribe(() => this.refreshView());
-    addIcons({ arrowBack, cartOutline });
     const firstPaint = inject(FirstPaint);
     afterNextRender(() => void firstPaint.done.then(() => this.loadMenu()));
   }
