@@ -63,6 +63,10 @@ export async function mergeChunks(dir) {
     input: entry,
     // Pages are reached through their module's exports; a page's module may now share its chunk.
     preserveEntrySignatures: 'allow-extension',
+    // Constants imported from another chunk are written where they are used, so that a chunk of
+    // shared constants (the icons' SVG) leaves in a group only the ones its pages use: the frame would
+    // otherwise carry every icon the app shows.
+    optimization: { inlineConst: { mode: 'all', pass: 1 } },
     plugins: [
       {
         name: 'built-chunks',

@@ -19,7 +19,8 @@ const mod = (name: string, imports: string[], body = '') =>
  * A build as the app's builder splits it: the start screen and the frame share a button, the start
  * screen and home a screen base the frame does without; the toast,
  * which the entry loads by itself, shares the overlay code with the frame; home and another page share
- * a card; each chunk imports the entry, as the builder's chunks do.
+ * a card; the frame and another page take an icon each from one module of icons; each chunk imports
+ * the entry, as the builder's chunks do.
  */
 function build(): string {
   const files: Record<string, string> = {
@@ -45,14 +46,19 @@ function build(): string {
     'chunk-overlay.js': mod('overlay', []),
     'chunk-toast.js': mod('toast', ['chunk-overlay.js'], 'export class Toast{}'),
     'chunk-menu.js': mod('menu', ['chunk-overlay.js']),
-    'chunk-frame.js': mod('frame', ['chunk-button.js', 'chunk-menu.js'], 'export class FramePage{}'),
+    'chunk-icons.js': 'export const menuIcon="data:menu-icon";export const cardIcon="data:card-icon";',
+    'chunk-frame.js':
+      'import{menuIcon}from"./chunk-icons.js";' +
+      mod('frame', ['chunk-button.js', 'chunk-menu.js'], 'export class FramePage{static icon=menuIcon}'),
     'chunk-card.js': mod('card', []),
     'chunk-home.js': mod(
       'home',
       ['chunk-card.js', 'chunk-button.js', 'chunk-screen.js'],
       'export class HomePage{}',
     ),
-    'chunk-other.js': mod('other', ['chunk-card.js'], 'export class OtherPage{}'),
+    'chunk-other.js':
+      'import{cardIcon}from"./chunk-icons.js";' +
+      mod('other', ['chunk-card.js'], 'export class OtherPage{static icon=cardIcon}'),
   };
   dir = folderWith(files);
   return dir;
@@ -64,7 +70,7 @@ const entryOf = (d: string) =>
 describe('chunks regrouped along the way the app opens', () => {
   it('gives the start screen and the frame few files each, and never the frame to the start screen', async () => {
     const { before, after } = await mergeChunks(build());
-    expect(before).toBe(12);
+    expect(before).toBe(13);
     expect(after).toBeLessThan(before);
     const { files, pages } = pageChunks(dir);
     const named = (page: string) => pages[page].map((i) => files[i].replace(/-[\w-]+\.js$/, ''));
@@ -77,6 +83,10 @@ describe('chunks regrouped along the way the app opens', () => {
     const { entryLoads } = entryClosures(dir);
     expect([...entryLoads].some((f) => f.startsWith('frame-'))).toBe(false);
     expect(readdirSync(dir).filter((f) => f.startsWith('chunk-'))).not.toContain('chunk-menu.js');
+    // The frame's file carries the icon it shows, not the one only another page shows.
+    const frameCode = pages['FramePage'].map((i) => readFileSync(join(dir, files[i]), 'utf8')).join('');
+    expect(frameCode).toContain('data:menu-icon');
+    expect(frameCode).not.toContain('data:card-icon');
   });
 
   it('still runs: each page resolves, and every module runs once, after what it imports', async () => {
@@ -89,6 +99,8 @@ describe('chunks regrouped along the way the app opens', () => {
     expect((await app.routes.frame()).name).toBe('FramePage');
     expect((await app.routes.home()).name).toBe('HomePage');
     expect((await app.routes.other()).name).toBe('OtherPage');
+    expect((await app.routes.frame()).icon).toBe('data:menu-icon');
+    expect((await app.routes.other()).icon).toBe('data:card-icon');
     const order = (name: string) => log.indexOf(name);
 
     expect(new Set(log).size).toBe(log.length);
