@@ -12,13 +12,14 @@ import { LanguageEntries } from './frame.texts';
 import { menuEntries, type MenuEntry } from './menu';
 import { TabController } from './tab.controller';
 
-/** How many entries are built per task. */
-const ENTRIES_PER_TASK = 3;
+/** How many entries are built per frame. */
+const ENTRIES_PER_STEP = 1;
 
 /**
  * The side menu's contents: a title bar and the entries, as the sign-in state and the language show
- * them. One layout for both languages; only the texts change. The entries are built a few per task,
- * since nobody sees them before the menu opens.
+ * them. One layout for both languages; only the texts change. The entries are built one per frame,
+ * since nobody sees them before the menu opens: each entry's elements are drawn in the frame after it
+ * is added, so steps closer together would be drawn together, in one long task.
  */
 @Component({
   selector: 'app-frame-menu',
@@ -76,10 +77,12 @@ export class FrameMenu {
   }
 
   private buildMore(): void {
-    setTimeout(() => {
-      this.built.update((built) => built + ENTRIES_PER_TASK);
-      if (this.built() < this.all().length) this.buildMore();
-      else this.built.set(Number.POSITIVE_INFINITY); // every entry, however the list changes later
-    });
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        this.built.update((built) => built + ENTRIES_PER_STEP);
+        if (this.built() < this.all().length) this.buildMore();
+        else this.built.set(Number.POSITIVE_INFINITY); // every entry, however the list changes later
+      }),
+    );
   }
 }
