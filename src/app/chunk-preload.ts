@@ -47,31 +47,51 @@ export function preloadPages(
   doc: Document = document,
   rel: 'modulepreload' | 'prefetch' = 'modulepreload',
 ): boolean {
+  const files = unlinkedFiles(pages, doc);
+  if (!files) return false;
+  for (const file of files) linkFile(file, doc, rel);
+  return true;
+}
+
+/**
+ * The files of the named pages that have no link in the page yet, each once, in their order; chunk
+ * files beside the page only. Undefined when the build has no list.
+ */
+export function unlinkedFiles(pages: readonly string[], doc: Document = document): string[] | undefined {
   const map = readPageChunks(doc);
-  if (!map) return false;
-  const linked = new Set(
-    Array.from(
-      doc.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="prefetch"]'),
-      (link) => link.getAttribute('href'),
-    ),
-  );
+  if (!map) return undefined;
+  const files: string[] = [];
   for (const page of pages) {
     for (const index of map.pages[page] ?? []) {
       const file = map.files[index];
-      if (typeof file !== 'string' || !CHUNK_FILE.test(file) || linked.has(file)) continue;
-      linked.add(file);
-      const link = doc.createElement('link');
-      link.rel = rel;
-      if (rel === 'prefetch') {
-        // As the module loader will ask for it, so that it finds the cached copy.
-        link.setAttribute('as', 'script');
-        link.crossOrigin = 'anonymous';
-      }
-      link.href = file;
-      doc.head.appendChild(link);
+      if (typeof file === 'string' && CHUNK_FILE.test(file) && !files.includes(file) && !isLinked(file, doc))
+        files.push(file);
     }
   }
-  return true;
+  return files;
+}
+
+/** Adds a link for one chunk file (see `preloadPages`), unless the page has one already. */
+export function linkFile(file: string, doc: Document, rel: 'modulepreload' | 'prefetch'): void {
+  if (!CHUNK_FILE.test(file) || isLinked(file, doc)) return;
+  const link = doc.createElement('link');
+  link.rel = rel;
+  if (rel === 'prefetch') {
+    // As the module loader will ask for it, so that it finds the cached copy.
+    link.setAttribute('as', 'script');
+    link.crossOrigin = 'anonymous';
+  }
+  link.href = file;
+  doc.head.appendChild(link);
+}
+
+/** Whether the page has a module preload or prefetch link for the file (a chunk name, safe in a selector). */
+function isLinked(file: string, doc: Document): boolean {
+  return (
+    doc.head.querySelector(
+      `link[rel="modulepreload"][href="${file}"], link[rel="prefetch"][href="${file}"]`,
+    ) !== null
+  );
 }
 
 /**

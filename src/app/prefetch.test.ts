@@ -1,4 +1,5 @@
 import { firstScreenPages, likelyNextPages, routeOf, type LazyPage } from './app.routes';
+import { prefetchInSteps, type IdleWindow } from './prefetch';
 
 /** Each page names a real module, and the class it loads has the name the build lists it by. */
 async function expectReal(pages: LazyPage[]): Promise<void> {
@@ -44,5 +45,20 @@ describe('next-screen prefetch', () => {
     const pages = firstScreenPages(url);
     expect(pages).toHaveLength(count);
     await expectReal(pages);
+  });
+
+  it('links the files a few per idle task, in order, each once', () => {
+    const doc = document.implementation.createHTMLDocument('test');
+    const queued: (() => void)[] = [];
+    const win = { requestIdleCallback: (run: () => void) => queued.push(run) } as unknown as IdleWindow;
+    const files = ['chunk-a.js', 'chunk-b.js', 'chunk-c.js', 'chunk-d.js', 'chunk-e.js', 'chunk-a.js'];
+    const linked = () =>
+      Array.from(doc.head.querySelectorAll('link[rel="prefetch"]'), (l) => l.getAttribute('href'));
+    prefetchInSteps(files, doc, win);
+    expect(linked()).toEqual(['chunk-a.js', 'chunk-b.js', 'chunk-c.js', 'chunk-d.js']);
+    expect(queued).toHaveLength(1);
+    queued.shift()!();
+    expect(linked()).toEqual(['chunk-a.js', 'chunk-b.js', 'chunk-c.js', 'chunk-d.js', 'chunk-e.js']);
+    expect(queued).toHaveLength(0);
   });
 });

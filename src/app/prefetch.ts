@@ -3,25 +3,45 @@ import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 
 import { likelyNextPages } from './app.routes';
-import { preloadPages } from './chunk-preload';
+import { linkFile, unlinkedFiles } from './chunk-preload';
 import { FirstPaint } from './core/platform/first-paint';
 
-type IdleWindow = Window & {
+export type IdleWindow = Window & {
   requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
 };
 
-/** Runs once the next frame has painted and the browser is idle (or after a short while). */
+/**
+ * Prefetch links added per idle task. Each link costs the page a little (its request is set up), and
+ * the thirty-odd files of the next screens, linked at once, made one long task.
+ */
+const LINKS_PER_TASK = 4;
+
+/** Runs when the browser is idle (or after a short while). */
+function idle(run: () => void, win: IdleWindow = window): void {
+  if (win.requestIdleCallback) win.requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 500);
+}
+
+/** Runs once the next frame has painted and the browser is idle. */
 function whenIdle(run: () => void, win: IdleWindow = window): void {
-  const idle = () =>
-    win.requestIdleCallback ? win.requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 500);
-  win.requestAnimationFrame(() => setTimeout(idle));
+  win.requestAnimationFrame(() => setTimeout(() => idle(run, win)));
+}
+
+/** Links the files for prefetching a few per idle task, in their order. */
+export function prefetchInSteps(
+  files: readonly string[],
+  doc: Document = document,
+  win: IdleWindow = window,
+): void {
+  for (const file of files.slice(0, LINKS_PER_TASK)) linkFile(file, doc, 'prefetch');
+  if (files.length > LINKS_PER_TASK) idle(() => prefetchInSteps(files.slice(LINKS_PER_TASK), doc, win), win);
 }
 
 /**
  * After every navigation, once the first screen has painted and the browser is idle, fetches the code
- * of the screens the user most likely opens next (see the route table): all the files of each at
- * once, into the HTTP cache, so nothing runs while the user reads and a failed fetch leaves the screen
- * to load as usual when opened.
+ * of the screens the user most likely opens next (see the route table): every file of each, not one
+ * import level at a time, a few per idle task, into the HTTP cache, so nothing runs while the user
+ * reads and a failed fetch leaves the screen to load as usual when opened.
  * Nothing is fetched offline. Without the build's list of files (a development build), the screens'
  * modules are loaded instead.
  */
@@ -37,15 +57,9 @@ export function provideNextScreenPrefetch(): EnvironmentProviders {
             whenIdle(() => {
               if (!navigator.onLine) return;
               const pages = likelyNextPages(e.urlAfterRedirects);
-              if (
-                preloadPages(
-                  pages.map((page) => page.component),
-                  document,
-                  'prefetch',
-                )
-              )
-                return;
-              for (const page of pages) void page.load().catch(() => undefined);
+              const files = unlinkedFiles(pages.map((page) => page.component));
+              if (files) prefetchInSteps(files);
+              else for (const page of pages) void page.load().catch(() => undefined);
             }),
           ),
       );
