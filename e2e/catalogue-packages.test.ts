@@ -133,6 +133,53 @@ test.describe('package detail', () => {
     }
   });
 
+  test('long lists open with their first entries and show the rest, in order, as the reader scrolls', async ({
+    page,
+  }) => {
+    const p = await backendPackage(1);
+    const many = <T>(make: (i: number) => T) => Array.from({ length: 1000 }, (_, i) => make(i + 1));
+    await page.route('**/api/GetPackageById/1', (route) =>
+      route.fulfill({
+        json: {
+          ...p,
+          PackageInclusions: many((i) => ({
+            Inclusion: { Name: `Inclusion ${i}` },
+            Description: 'Two hours',
+          })),
+          PackageItems: many((i) => ({ Item: { Id: i, Name: `Item ${i}` } })),
+          PackageReviews: many((i) => ({
+            Client: { Name: `Client ${i}` },
+            Rating: 1 + (i % 5),
+            Review: 'Lovely',
+          })),
+        },
+      }),
+    );
+    await storeBeforeStart(page, { LangInfo: 'EN' });
+    await page.goto('/#/tab/packagesDetail/1');
+    const view = visiblePage(page);
+    await noOverlay(page);
+    const reviews = view.locator('.review');
+    await expect(view.locator('.inclusion').first()).toContainText('Inclusion 1');
+    expect(await reviews.count()).toBeLessThan(100);
+    // to the end of the screen, a frame at a time, as far as it goes
+    const read = await view.locator('ion-content').evaluate(async (content) => {
+      const area = content as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const scroller = await area.getScrollElement();
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      for (let i = 0; i < 2000 && content.querySelectorAll('.review').length < 1000; i++) {
+        scroller.scrollTop = scroller.scrollHeight;
+        await frame();
+      }
+      return content.querySelectorAll('.review').length;
+    });
+    expect(read).toBe(1000);
+    await expect(view.locator('.inclusion')).toHaveCount(1000);
+    await expect(view.getByTestId('items').locator('ion-item')).toHaveCount(1000);
+    await expect(reviews.last()).toContainText('Client 1000');
+    await expect(reviews.nth(499)).toContainText('Client 500');
+  });
+
   test('the strip advances by itself every 5 s and goes on from the fifth slide to the first', async ({
     page,
   }) => {

@@ -8,7 +8,7 @@
 // packages (the request is intercepted), under 4x CPU throttling: main-thread time of the screen
 // transition that renders it and of scrolling it to its end.
 //
-//   node scripts/bench-app.mjs [--no-build] [--runs=N] [--list-only] [--timeout=SECONDS]
+//   node scripts/bench-app.mjs [--no-build] [--runs=N] [--list-only] [--detail-only] [--timeout=SECONDS]
 //
 // kB here means 1000 bytes, as in Angular's build table and budgets. The download figures are the
 // bodies compressed with zlib at level 9, so they do not depend on timing; "on the wire" is what was
@@ -21,6 +21,8 @@ import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { constants as zlibConstants, gzipSync } from 'node:zlib';
+
+import { AIM_DETAIL_MS, DETAIL_SIZES, FLING_SCREENS, measureDetail } from './bench-detail.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const APP_DIR = join(ROOT, 'dist', 'pimbora', 'browser');
@@ -53,16 +55,18 @@ const LIGHTHOUSE_RUN_TIMEOUT_MS = 3 * 60_000;
 // Arguments
 
 function parseArgs(argv) {
-  const options = { build: true, runs: 3, listOnly: false, timeoutS: 15 * 60 };
+  const options = { build: true, runs: 3, listOnly: false, detailOnly: false, timeoutS: 15 * 60 };
   for (const arg of argv) {
     if (arg === '--no-build') options.build = false;
     else if (arg === '--list-only') options.listOnly = true;
+    else if (arg === '--detail-only') options.detailOnly = options.listOnly = true;
     else if (arg.startsWith('--runs=')) options.runs = Number(arg.slice('--runs='.length));
     else if (arg.startsWith('--timeout=')) options.timeoutS = Number(arg.slice('--timeout='.length));
     else if (arg === '--help' || arg === '-h') {
       console.log(
-        'Usage: node scripts/bench-app.mjs [--no-build] [--runs=N] [--list-only] [--timeout=SECONDS]\n' +
-          '  --list-only  measure only the packages list (no download count, no Lighthouse)',
+        'Usage: node scripts/bench-app.mjs [--no-build] [--runs=N] [--list-only] [--detail-only] [--timeout=SECONDS]\n' +
+          '  --list-only    measure only the long lists: packages list and package detail (no download count, no Lighthouse)\n' +
+          '  --detail-only  measure only the package detail',
       );
       process.exit(0);
     } else {
@@ -692,7 +696,8 @@ async function measureListOnce(browser, url, count) {
   }
 }
 
-async function measureList(url, runs) {
+/** Runs `use(browser)` with a Chromium of its own, ended afterwards whatever happens. */
+async function withBrowser(use) {
   const { chromium } = await import('playwright');
   const browserServer = await chromium.launchServer({
     executablePath: CHROME_PATH,
@@ -706,6 +711,18 @@ async function measureList(url, runs) {
   const unregister = onCleanup(() => killTree(pid));
   try {
     const browser = await chromium.connect(browserServer.wsEndpoint());
+    const result = await use(browser);
+    await browser.close();
+    return result;
+  } finally {
+    await browserServer.close().catch(() => killTree(pid));
+    killTree(pid);
+    unregister();
+  }
+}
+
+async function measureList(url, runs) {
+  return withBrowser(async (browser) => {
     const results = [];
     for (const count of LIST_SIZES) {
       const samples = [];
@@ -733,13 +750,8 @@ async function measureList(url, runs) {
         longestScroll: pick('longestScroll'),
       });
     }
-    await browser.close();
     return results;
-  } finally {
-    await browserServer.close().catch(() => killTree(pid));
-    killTree(pid);
-    unregister();
-  }
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -897,38 +909,83 @@ async function main() {
     for (const screen of SCREENS) summary.push(...(await measureScreen(screen, url, options.runs, status)));
   }
 
+  if (!options.detailOnly) {
+    console.log(
+      `\n== Packages list (GetAllPackage intercepted), ${CPU_SLOWDOWN}x CPU throttling, ` +
+        `${VIEWPORT.width}x${VIEWPORT.height}, ${options.runs} runs each`,
+    );
+    const list = await measureList(url, options.runs);
+    for (const r of list) {
+      const label = `${r.count} packages`;
+      summary.push(
+        [
+          `${label}: entry, first (median)`,
+          ms(r.cold),
+          r.count === LIST_SIZES[0] ? `< ${AIM_TRANSITION_MS} ms` : '',
+          r.count === LIST_SIZES[0] ? status(r.cold < AIM_TRANSITION_MS) : '',
+        ],
+        [
+          `${label}: entry, again (median)`,
+          ms(r.warm),
+          r.count === LIST_SIZES[0] ? `< ${AIM_TRANSITION_MS} ms` : '',
+          r.count === LIST_SIZES[0] ? status(r.warm < AIM_TRANSITION_MS) : '',
+        ],
+        [`${label}: scroll to the end (median)`, `${ms(r.scroll)} in ${r.steps} frames`, '', ''],
+        [`${label}: longest task, entry / scroll`, `${ms(r.longestEntry)} / ${ms(r.longestScroll)}`, '', ''],
+      );
+    }
+    const [small, large] = list;
+    const growth = (key) => (large[key] / small[key]).toFixed(1);
+    summary.push([
+      `growth ${large.count / small.count}x entries`,
+      `entry x${growth('warm')}, scroll x${growth('scroll')}`,
+      '',
+      '',
+    ]);
+  }
+
   console.log(
-    `\n== Packages list (GetAllPackage intercepted), ${CPU_SLOWDOWN}x CPU throttling, ` +
-      `${VIEWPORT.width}x${VIEWPORT.height}, ${options.runs} runs each`,
+    `\n== Package detail (GetPackageById intercepted) with ${DETAIL_SIZES.join(' and ')} entries in each ` +
+      `list: ${CPU_SLOWDOWN}x CPU throttling, the overlay at 1x, ${options.runs} runs each`,
   );
-  const list = await measureList(url, options.runs);
-  for (const r of list) {
-    const label = `${r.count} packages`;
+  const detail = await withBrowser((browser) =>
+    measureDetail({
+      browser,
+      url,
+      runs: options.runs,
+      slowdown: CPU_SLOWDOWN,
+      viewport: VIEWPORT,
+      timeoutMs: PAGE_TIMEOUT_MS,
+      taskSeconds,
+      picture: PICTURE,
+      median,
+      log: console.log,
+    }),
+  );
+  for (const r of detail) {
+    const label = `detail, ${r.count} entries a list`;
+    const large = r.count === DETAIL_SIZES.at(-1);
     summary.push(
       [
-        `${label}: entry, first (median)`,
-        ms(r.cold),
-        r.count === LIST_SIZES[0] ? `< ${AIM_TRANSITION_MS} ms` : '',
-        r.count === LIST_SIZES[0] ? status(r.cold < AIM_TRANSITION_MS) : '',
+        `${label}: reply to painted content, main thread (median)`,
+        `${ms(r.busy)} of ${ms(r.span)}`,
+        large ? `< ${AIM_DETAIL_MS} ms` : '',
+        large ? status(r.busy < AIM_DETAIL_MS) : '',
       ],
       [
-        `${label}: entry, again (median)`,
-        ms(r.warm),
-        r.count === LIST_SIZES[0] ? `< ${AIM_TRANSITION_MS} ms` : '',
-        r.count === LIST_SIZES[0] ? status(r.warm < AIM_TRANSITION_MS) : '',
+        `${label}: a fling of ${FLING_SCREENS} frames, screens come / main thread / longest task (median)`,
+        `${r.frames.toFixed(1)} / ${ms(r.scroll)} / ${ms(r.longestScroll)}`,
+        '',
+        '',
       ],
-      [`${label}: scroll to the end (median)`, `${ms(r.scroll)} in ${r.steps} frames`, '', ''],
-      [`${label}: longest task, entry / scroll`, `${ms(r.longestEntry)} / ${ms(r.longestScroll)}`, '', ''],
+      [
+        `${label}: overlay gone after the reply, 1x (median)`,
+        ms(r.overlay),
+        large ? `< ${AIM_DETAIL_MS} ms` : '',
+        large ? status(r.overlay < AIM_DETAIL_MS) : '',
+      ],
     );
   }
-  const [small, large] = list;
-  const growth = (key) => (large[key] / small[key]).toFixed(1);
-  summary.push([
-    `growth ${large.count / small.count}x entries`,
-    `entry x${growth('warm')}, scroll x${growth('scroll')}`,
-    '',
-    '',
-  ]);
 
   console.log('\n== Summary (kB = 1000 bytes; gzip = zlib level 9 of the decoded bodies)');
   console.log(table(['figure', 'value', 'aim', ''], summary));

@@ -81,7 +81,7 @@ describe('PackageViewController loading', () => {
     expect(view.Package()).toEqual({});
     expect(view.slides()).toEqual([null, null, null, null, null]);
     expect(view.anchor()).toBeNull();
-    expect([view.inclusions(), view.items(), view.reviews()]).toEqual([[], [], []]);
+    expect([view.inclusions.shown(), view.items.shown(), view.reviews.shown()]).toEqual([[], [], []]);
     expect(view.price()).toBe('AED  ');
   });
 

@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { NETWORK_ERROR } from '../../core/i18n/lang';
 import { Toasts } from '../../core/platform/toasts';
 import { Requests } from '../../core/screen/requests';
+import { inSteps } from '../../core/ui/in-steps';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { TabController } from '../../frame/tab.controller';
 import { isPositive, listReply, recordReply, sameId, show, slidePictures } from '../../models/display';
@@ -22,6 +23,10 @@ import { routeUrl } from '../../routes';
 import { AuthenticationService } from '../../services/authentication.service';
 import { MainService } from '../../services/main.service';
 import { PackageDetailTexts } from './packages-detail.texts';
+
+/** Entries of each list built with the screen, and added each time the list's end comes near. */
+const LIST_FIRST = 8;
+const LIST_STEP = 20;
 
 /** The package detail: pictures, description, anchor, inclusions, items, reviews; book it or cart it. */
 @Injectable()
@@ -58,9 +63,24 @@ export class PackageViewController implements ScreenController {
   readonly anchor = computed(() =>
     isPositive(this.pkg().AnchorId) ? recordReply<Anchor>(this.pkg().Anchor) : null,
   );
-  readonly inclusions = computed(() => listReply<PackageInclusion>(this.pkg().PackageInclusions));
-  readonly items = computed(() => listReply<PackageItem>(this.pkg().PackageItems));
-  readonly reviews = computed(() => listReply<ReviewEntry>(this.pkg().PackageReviews));
+  /** The package's lists, each shown as far as the reader has scrolled. */
+  readonly inclusions = inSteps(
+    computed(() => listReply<PackageInclusion>(this.pkg().PackageInclusions)),
+    LIST_FIRST,
+    LIST_STEP,
+  );
+  readonly items = inSteps(
+    computed(() => listReply<PackageItem>(this.pkg().PackageItems)),
+    LIST_FIRST,
+    LIST_STEP,
+    this.inclusions,
+  );
+  readonly reviews = inSteps(
+    computed(() => listReply<ReviewEntry>(this.pkg().PackageReviews)),
+    LIST_FIRST,
+    LIST_STEP,
+    this.items,
+  );
 
   Init(): void {
     this.pkg.set({});

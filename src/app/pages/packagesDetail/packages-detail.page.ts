@@ -10,6 +10,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
 import { ToastAnchor } from '../../core/platform/toasts';
 import { ScreenPage } from '../../core/screen/screen-page';
+import { NearView } from '../../core/ui/in-steps';
 import { LangScope } from '../../core/ui/lang-scope';
 import { Picture } from '../../core/ui/picture';
 import { SlideBox } from '../../core/ui/slide-box';
@@ -29,6 +30,7 @@ import { PackageViewController } from './packages-detail.controller';
     IonListHeader,
     IonThumbnail,
     LangScope,
+    NearView,
     Picture,
     SlideBox,
     StarRating,
