@@ -1,4 +1,16 @@
-import { LITTLE_STARS, SUPER_HEROES, badge, bookAtBackend, field, open, signedIn } from './support/booking';
+import type { Page } from '@playwright/test';
+
+import {
+  LITTLE_STARS,
+  SUPER_HEROES,
+  badge,
+  bookAtBackend,
+  field,
+  open,
+  signedIn,
+  staffBookingLine,
+  uaeDayFromToday,
+} from './support/booking';
 import { api, demoSignIn, expect, noOverlay, test, toastMessage, visiblePage } from './support/fixtures';
 
 const BOOKING_REPLY = /^Booking received! Your booking no\. is ([2-9A-HJ-NP-Z]{10})$/;
@@ -148,6 +160,82 @@ test('a refusal, a lost connection and a language switch keep every value', asyn
   await expect(screen.locator('[dir="rtl"]').first()).toBeVisible();
   await expect(screen.getByTestId('book-now')).toHaveText('احجز الآن');
   await kept();
+});
+
+/** Fills the form's required fields with values any booking may carry. */
+async function fillRequired(page: Page): Promise<void> {
+  await field(page, 'Time').fill('5 PM');
+  await field(page, 'Count').fill('10');
+  await field(page, 'Place').fill('Hall');
+  await field(page, 'Address').fill('Street 9, Al Barsha');
+}
+
+test.describe('the party day is the day the form showed in the UAE', () => {
+  test('a form left on its date at 01:30 books that day: the history and the staff list say so', async ({
+    page,
+  }) => {
+    // Tomorrow in the UAE, so that the backend, on today's clock, takes it; 01:30 there is the
+    // evening before in UTC.
+    const [dayBefore, day] = [uaeDayFromToday(0), uaeDayFromToday(1)];
+    const [y, m, d] = day.split('-');
+    const builtAt = Date.parse(`${day}T01:30:00+04:00`);
+    await page.clock.install({ time: builtAt });
+    await signedIn(page);
+    await open(page, 'packagesBooking/2');
+    const screen = visiblePage(page);
+    const shown = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric' })
+      .formatToParts(new Date(builtAt))
+      .filter((part) => part.type !== 'literal')
+      .map((part) => part.value);
+    for (const part of shown) await expect(screen.getByTestId('date-value')).toContainText(part);
+
+    // The picker offers that day and later, not the day before.
+    await screen.getByTestId('date-field').click();
+    const dayButton = (iso: string) => {
+      const [yy, mm, dd] = iso.split('-').map(Number);
+      return screen.locator(
+        `ion-datetime .calendar-day[data-year="${yy}"][data-month="${mm}"][data-day="${dd}"]`,
+      );
+    };
+    await expect(dayButton(day)).toBeEnabled();
+    await expect(dayButton(dayBefore)).toBeDisabled();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(screen.getByTestId('date-picker')).toHaveCount(0);
+
+    await fillRequired(page);
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/AddBooking'));
+    await screen.getByTestId('book-now').click();
+    // The form sends the moment it was built, as a UTC date-time of the evening before.
+    const date = (JSON.parse((await sent).postData() ?? '{}') as { Date: string }).Date;
+    expect(Date.parse(date) - builtAt).toBeGreaterThanOrEqual(0);
+    expect(Date.parse(date) - builtAt).toBeLessThan(60_000);
+    expect(date.slice(0, 10)).not.toBe(day);
+    await expect(toastMessage(page)).toHaveText(BOOKING_REPLY);
+    const refNo = BOOKING_REPLY.exec((await toastMessage(page).textContent()) ?? '')?.[1] ?? '';
+    await expect(page).toHaveURL(/#\/tab\/home$/);
+    await expect(visiblePage(page)).toHaveCount(1);
+
+    await open(page, 'history');
+    const block = visiblePage(page).getByTestId('booking').filter({ hasText: refNo });
+    await expect(block).toContainText(`Date : ${d}/${m}/${y}`);
+    expect(await staffBookingLine(refNo)).toMatch(new RegExp(`^${refNo}  ${day} 5 PM `));
+  });
+
+  test('a form built on a day now gone is refused with "failed", every value kept', async ({ page }) => {
+    // The phone's clock says 02:00 three days ago in the UAE; the backend's says today.
+    const gone = uaeDayFromToday(-3);
+    await page.clock.install({ time: Date.parse(`${gone}T02:00:00+04:00`) });
+    await signedIn(page);
+    await open(page, 'packagesBooking/2');
+    await fillRequired(page);
+    const replied = page.waitForResponse((r) => r.url().endsWith('/api/AddBooking'));
+    await visiblePage(page).getByTestId('book-now').click();
+    expect(await (await replied).json()).toBe('failed');
+    await expect(toastMessage(page)).toHaveText('failed');
+    await noOverlay(page);
+    await expect(page).toHaveURL(/packagesBooking\/2$/);
+    await expect(field(page, 'Place')).toHaveValue('Hall');
+  });
 });
 
 test('two review panels open at once: each sends its own booking’s package, stars and text', async ({

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { admin } from './enquiries-game';
 import {
   api,
   demoSignIn,
@@ -68,3 +69,17 @@ export async function open(page: Page, hash: string): Promise<void> {
 
 /** The cart button's count in the nav bar. */
 export const badge = (page: Page): Locator => page.locator('.cart-count');
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const UAE_OFFSET_MS = 4 * 60 * 60 * 1000;
+
+/** The calendar day in the UAE ("2026-12-27") so many days after today there (before it, when negative). */
+export function uaeDayFromToday(days: number): string {
+  return new Date(Date.now() + UAE_OFFSET_MS + days * DAY_MS).toISOString().slice(0, 10);
+}
+
+/** The line of the staff's bookings list (`npm run admin -- bookings`) that names the reference. */
+export async function staffBookingLine(refNo: string): Promise<string | undefined> {
+  const list = await admin('bookings', '--limit', '100');
+  return list.split('\n').find((line) => line.startsWith(`${refNo}  `));
+}

@@ -1,7 +1,8 @@
 import type { Db } from './db/database';
 import { BookingsRepository } from './db/repositories/bookings';
 import { EnquiriesRepository } from './db/repositories/enquiries';
-import type { Clock } from './clock';
+import { uaeDate, type Clock } from './clock';
+import { partyDay } from './party-day';
 import { CodeOutbox } from './codes';
 
 export const USAGE = `Pimbora admin: what the company's staff do, for demos.
@@ -50,8 +51,8 @@ export function runAdmin(args: string[], db: Db, clock: Clock, out: (line: strin
             .prepare<[number], { Name: string }>('SELECT Name FROM clients WHERE Id = ?')
             .get(b.ClientId);
           out(
-            `${b.RefNo}  ${b.Date.slice(0, 10)} ${b.Time}  ${b.Status.Name.padEnd(10)} ${b.Package.Name} ` +
-              `(${b.Count} guests) for ${client?.Name ?? '?'}, booked ${b.CreatedAt.slice(0, 10)}`,
+            `${b.RefNo}  ${partyDay(b.Date) ?? b.Date} ${b.Time}  ${b.Status.Name.padEnd(10)} ${b.Package.Name} ` +
+              `(${b.Count} guests) for ${client?.Name ?? '?'}, booked ${uaeDate(Date.parse(b.CreatedAt))}`,
           );
         }
         return 0;

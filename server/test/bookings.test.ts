@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { runAdmin } from '../src/admin-commands';
 import type { BookingRecord } from '../src/db/repositories/bookings';
 import { build, type TestApp, type TokenInfo } from './helpers';
 
@@ -45,7 +46,8 @@ describe('booking', () => {
       .body as Booking[];
     expect(history[0]).toMatchObject({
       RefNo: refNo,
-      Date: '2025-04-18T20:00:00.000Z',
+      // 20:00 UTC is midnight in the UAE: the party is on the 19th, kept as noon of that day there
+      Date: '2025-04-19T08:00:00.000Z',
       Time: '4:30 PM',
       Count: 12,
       PackageId: 1,
@@ -130,6 +132,91 @@ describe('booking', () => {
     for (let i = 0; i < 20; i++)
       refs.add(((await book(t, demo, { BookingItems: [] })).body as string).slice(-10));
     expect(refs.size).toBe(20);
+  });
+});
+
+/** 01:30 on 26 December 2026 in the UAE, still the 25th in UTC. */
+const EARLY_ON_THE_26TH = Date.parse('2026-12-25T21:30:00.000Z');
+
+/** The lines the staff's bookings command prints. */
+function staffList(t: TestApp): string[] {
+  const lines: string[] = [];
+  expect(
+    runAdmin(
+      ['bookings'],
+      t.app.db,
+      () => EARLY_ON_THE_26TH,
+      (line) => lines.push(line),
+    ),
+  ).toBe(0);
+  return lines;
+}
+
+describe("the party's day is its day in the UAE", () => {
+  it.each([
+    ['a form left on today at 01:30 in the UAE', '2026-12-25T21:30:00.000Z', '2026-12-26'],
+    ['the last moment of today in the UAE', '2026-12-26T19:59:59.999Z', '2026-12-26'],
+    ['midnight starting tomorrow in the UAE', '2026-12-26T20:00:00.000Z', '2026-12-27'],
+    ['a picked day (noon in the UAE)', '2026-12-27T08:00:00.000Z', '2026-12-27'],
+    ['a date alone', '2026-12-27', '2026-12-27'],
+    ['a date alone of today', '2026-12-26', '2026-12-26'],
+    ['a date-time without a zone (the UAE clock)', '2026-12-27T23:30', '2026-12-27'],
+    ['a UAE offset', '2026-12-27T01:00:00+04:00', '2026-12-27'],
+    ['a western offset without colon', '2026-12-26T22:00:00-0200', '2026-12-27'],
+    ['surrounding blanks', ' 2026-12-31T08:00:00Z ', '2026-12-31'],
+  ])('%s (%s) is booked for %s, in the history and the staff list', async (_name, date, day) => {
+    const t = await build({ now: EARLY_ON_THE_26TH });
+    const demo = await t.login();
+    const reply = await book(t, demo, { Date: date });
+    expect(reply.body).toEqual(expect.stringMatching(/^Booking received!/));
+    const refNo = (reply.body as string).slice(-10);
+    const [latest] = (await t.get(`GetAllBookingByCLId/${demo.ClientId}`, { token: demo.Token }))
+      .body as Booking[];
+    expect(latest).toMatchObject({ RefNo: refNo, Date: `${day}T08:00:00.000Z` });
+    expect(staffList(t)).toContainEqual(
+      expect.stringMatching(new RegExp(`^${refNo}  ${day} 4:30 PM .*, booked 2026-12-26$`)),
+    );
+  });
+
+  it.each([
+    ['yesterday evening in the UAE', '2026-12-25T19:59:59.999Z'],
+    ['yesterday as a date alone', '2026-12-25'],
+    ['yesterday on the UAE clock', '2026-12-25T23:59'],
+    ['a day weeks ago', '2026-11-20T08:00:00.000Z'],
+    ['an eastern offset still on yesterday in the UAE', '2026-12-26T01:00:00+06:00'],
+    ['a day that does not exist', '2027-02-30'],
+    ['an hour that does not exist', '2026-12-27T24:00:00.000Z'],
+  ])('refuses %s (%s): "failed", and nothing stored', async (_name, date) => {
+    const t = await build({ now: EARLY_ON_THE_26TH });
+    const demo = await t.login();
+    const before = t.fingerprint();
+    expect(await book(t, demo, { Date: date })).toMatchObject({ status: 200, body: 'failed' });
+    expect(t.fingerprint()).toBe(before);
+  });
+
+  it('takes today until midnight in the UAE, and refuses it from then on', async () => {
+    const t = await build({ now: Date.parse('2026-12-26T19:59:59.000Z') });
+    const demo = await t.login();
+    expect(await book(t, demo, { Date: '2026-12-26' })).toMatchObject({
+      body: expect.stringMatching(/^Booking received!/),
+    });
+    t.advance(1000);
+    expect(await book(t, demo, { Date: '2026-12-26' })).toMatchObject({ body: 'failed' });
+    expect(await book(t, demo, { Date: '2026-12-26T20:00:00.000Z' })).toMatchObject({
+      body: expect.stringMatching(/^Booking received!/),
+    });
+  });
+
+  it('lists a booking kept as the moment it was sent under its day in the UAE', async () => {
+    const t = await build({ now: EARLY_ON_THE_26TH });
+    const demo = await t.login();
+    const refNo = ((await book(t, demo, { Date: '2026-12-26' })).body as string).slice(-10);
+    t.app.db
+      .prepare('UPDATE bookings SET Date = ?, CreatedAt = ? WHERE RefNo = ?')
+      .run('2026-12-25T21:30:00.000Z', '2026-12-25T21:30:00.000Z', refNo);
+    expect(staffList(t)).toContainEqual(
+      expect.stringMatching(new RegExp(`^${refNo}  2026-12-26 .*, booked 2026-12-26$`)),
+    );
   });
 });
 

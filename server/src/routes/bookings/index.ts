@@ -1,6 +1,8 @@
 import { ownClient, requireSession } from '../../auth';
+import { uaeDate } from '../../clock';
 import type { BookingRecord, PublicBooking } from '../../db/repositories/bookings';
 import { badRequest, idParam } from '../../http';
+import { partyDay, storedPartyDate } from '../../party-day';
 import { idValue } from '../../schema';
 import type { RoutePlugin } from '../context';
 import {
@@ -19,18 +21,11 @@ const MAX_QUANTITY = 1_000;
 const isCount = (n: number | null | undefined, max: number): n is number =>
   typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= max;
 
-/** The party's date as stored (ISO 8601, UTC), or null when it is not a date-time. */
-function partyDate(text: string | null): string | null {
-  if (text === null || !/^\d{4}-\d{2}-\d{2}(T[\d:.]+(Z|[+-]\d{2}:?\d{2})?)?$/.test(text.trim())) return null;
-  const ms = Date.parse(text.trim());
-  return Number.isNaN(ms) ? null : new Date(ms).toISOString();
-}
-
 function publicView(booking: BookingRecord): PublicBooking {
   return { RefNo: booking.RefNo, Status: booking.Status };
 }
 
-const bookingRoutes: RoutePlugin = async (app, { repos: { bookings } }) => {
+const bookingRoutes: RoutePlugin = async (app, { repos: { bookings }, clock }) => {
   app.post<{ Body: BookingBody }>(
     '/AddBooking',
     { schema: addBookingSchema, preHandler: requireSession },
@@ -46,15 +41,17 @@ const bookingRoutes: RoutePlugin = async (app, { repos: { bookings } }) => {
       const address = body.Address.trim();
       if (!time || !place || !address) throw badRequest('Time, place and address are required');
 
-      const date = partyDate(body.Date);
+      // The party's day in the UAE; a day that has already gone there is refused.
+      const day = partyDay(body.Date);
       const items = body.BookingItems ?? [];
-      if (date === null || !isCount(body.Count, MAX_GUESTS)) return answer(REFUSED);
+      if (day === null || day < uaeDate(clock())) return answer(REFUSED);
+      if (!isCount(body.Count, MAX_GUESTS)) return answer(REFUSED);
       if (!items.every((item) => isCount(item.Quantity, MAX_QUANTITY))) return answer(REFUSED);
 
       const refNo = bookings.add({
         ClientId: clientId,
         PackageId: idValue(body.PackageId),
-        Date: date,
+        Date: storedPartyDate(day),
         Time: time,
         Count: body.Count,
         Place: place,

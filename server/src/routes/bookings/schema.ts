@@ -34,12 +34,12 @@ export const addBookingSchema = operation({
   tag: 'Bookings',
   summary: 'Book a package',
   description:
-    'Body: Date (the party\'s date as ISO 8601 text in UTC, e.g. "2025-04-18T20:00:00.000Z"; null when not chosen), Description (remarks, may be empty), PackageId (the package\'s Id, a number or a text of digits), Time (free text), Place, Address, Count (number of people), ClientId (of the sign-in record) and BookingItems (the extras chosen, each with ItemId, Quantity and Name; may be empty).\n\n' +
+    "Body: Date (the party's date as ISO 8601 text in UTC, e.g. \"2025-04-18T20:00:00.000Z\"; null when not chosen; the party's day is the day of that moment in the UAE, UTC+4, here 19 April, and is stored as noon of that day there), Description (remarks, may be empty), PackageId (the package's Id, a number or a text of digits), Time (free text), Place, Address, Count (number of people), ClientId (of the sign-in record) and BookingItems (the extras chosen, each with ItemId, Quantity and Name; may be empty).\n\n" +
     'The reply is a text. Exactly "failed" (lower case) means the booking was refused and the app shows that text; any other text means the booking is made and the app shows it as the confirmation.',
   signIn: 'required',
   body: bookingBody,
   reply: reply.text(
-    '"failed": refused (no valid date, a count or quantity that is not a whole number from 1 up, an unknown package, an item that is unknown or already comes with the package). Any other text: the confirmation shown to the client, here `"Booking received! Your booking no. is <RefNo>"`.',
+    '"failed": refused (no valid date, a day before today in the UAE, a count or quantity that is not a whole number from 1 up, an unknown package, an item that is unknown or already comes with the package). Any other text: the confirmation shown to the client, here `"Booking received! Your booking no. is <RefNo>"`.',
   ),
   refusalNotes: { 400: 'An empty time, place or address.' },
 });

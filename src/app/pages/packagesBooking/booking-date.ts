@@ -14,7 +14,15 @@ const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 export function uaeDay(iso: string | null): string | null {
   if (iso === null) return null;
   const ms = Date.parse(iso);
-  if (Number.isNaN(ms)) return null;
+  return Number.isNaN(ms) ? null : dayAt(ms);
+}
+
+/** The first day the date field offers: today in the UAE, since a party cannot be booked for a day gone. */
+export function firstBookableDay(now: number = Date.now()): string {
+  return dayAt(now);
+}
+
+function dayAt(ms: number): string {
   return new Date(ms + UAE_OFFSET_MS).toISOString().slice(0, 10);
 }
 

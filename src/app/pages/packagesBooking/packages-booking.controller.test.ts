@@ -9,7 +9,7 @@ import { Visit } from '../../core/screen/visit';
 import { TabController } from '../../frame/tab.controller';
 import type { CartEntry, Item } from '../../models/records';
 import { AuthenticationService } from '../../services/authentication.service';
-import { pickedDay, uaeDay } from './booking-date';
+import { firstBookableDay, pickedDay, uaeDay } from './booking-date';
 import { PackagesBookingController, type BookingForm } from './packages-booking.controller';
 
 let fakes: FrameFakes;
@@ -246,5 +246,13 @@ describe('the party day', () => {
     [null, null],
   ])('%j falls on %j in the UAE', (iso, day) => {
     expect(uaeDay(iso)).toBe(day);
+  });
+
+  it.each([
+    ['2026-12-23T19:59:59.999Z', '2026-12-23'],
+    ['2026-12-23T20:00:00.000Z', '2026-12-24'],
+    ['2026-12-23T21:30:15.250Z', '2026-12-24'],
+  ])('at %s the date field offers days from %s on', (now, day) => {
+    expect(firstBookableDay(Date.parse(now))).toBe(day);
   });
 });

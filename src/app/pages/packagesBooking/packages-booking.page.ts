@@ -17,7 +17,7 @@ import { trimmed } from '../../core/ui/forms';
 import { LangScope } from '../../core/ui/lang-scope';
 import { Picture } from '../../core/ui/picture';
 import { show } from '../../models/display';
-import { pickedDay, uaeDay } from './booking-date';
+import { firstBookableDay, pickedDay, uaeDay } from './booking-date';
 import { PackagesBookingController } from './packages-booking.controller';
 
 @Component({
@@ -44,6 +44,7 @@ export class PackagesBookingPage extends ScreenPage<PackagesBookingController> {
   readonly trimmed = trimmed;
   readonly uaeDay = uaeDay;
   readonly pickedDay = pickedDay;
+  readonly firstBookableDay = firstBookableDay;
   readonly icons = { attachOutline, calendarOutline, checkmark };
   /** Whether the date picker is open (view state only: the picked day lives in the controller). */
   readonly picking = signal(false);
