@@ -152,6 +152,12 @@ describe('TroubleLoginController', () => {
         'This code has expired or had too many wrong tries. Send a new code.',
       );
       expect([screen.View(), screen.CodeGone()]).toEqual([1, true]);
+      await screen.CheckOtp(); // the old code, still typed, cannot pass
+      expect(fakes.toasts.texts.at(-1)).toBe(
+        'This code has expired or had too many wrong tries. Send a new code.',
+      );
+      expect(screen.View()).toBe(1);
+      expect(fakes.main.of('CheckOtp')).toHaveLength(sent.Message === 'Sent' ? 1 : 0);
       done = screen.SendOtp();
       await fakes.main.of('SendTroubleOtp')[1].answer({ ...sent, OTP: sent.OTP && 51790 });
       await done;

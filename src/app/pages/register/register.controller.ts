@@ -124,6 +124,12 @@ export class RegisterController implements ScreenController {
   }
 
   CheckOtp(): Promise<void> {
+    // The code is known to be gone: only a new one can pass (a code judged on the phone would
+    // otherwise pass here and fail again at the backend).
+    if (this.codeGone()) {
+      this.toast('codeGone');
+      return Promise.resolve();
+    }
     const { OTP, MobileNo } = this.register();
     const step = codeStep(OTP, this.codeJudge, this.otp());
     if (step === 'next') this.view.set(2);
