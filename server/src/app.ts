@@ -42,6 +42,8 @@ export interface AppOptions {
   /** Lifetime of a sign-in token; 30 days by default. */
   tokenTtlMs?: number;
   clock?: Clock;
+  /** How long a one-time code lives; five minutes by default. */
+  codeTtlMs?: number;
   /** Whether code replies carry the one-time code, as the company's backend does today (off by default). */
   codesInReply?: boolean;
   /** Delivers one-time codes; by default the outbox sender, writing each message to `codeOutput`. */
@@ -77,7 +79,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const clock = options.clock ?? systemClock;
   const db = openDatabase(options.dbPath);
   seed(db, options.demo, clock);
-  const repos = createRepositories(db, clock);
+  const repos = createRepositories(db, clock, { codeTtlMs: options.codeTtlMs });
 
   const refusalHeaders = securityHeadersForRefusal({ corsOrigin: options.corsOrigin });
   const app = Fastify({
@@ -115,6 +117,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       origin: options.corsOrigin,
       methods: ['GET', 'POST'],
       allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+      // the wait of a limited request (429), which the app shows
+      exposedHeaders: ['Retry-After'],
     });
   }
   await app.register(compress, { global: true, threshold: 1024 });

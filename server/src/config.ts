@@ -17,6 +17,8 @@ export interface Settings {
   codesInReply: boolean;
   /** PIMBORA_RATE_LIMITS=off: no rate limits on the account operations (benchmarks only). */
   rateLimits: boolean;
+  /** PIMBORA_CODE_TTL_SECONDS: how long a one-time code lives (300 by default). */
+  codeTtlMs: number;
 }
 
 function pathSetting(value: string | undefined, fallback: string): string {
@@ -30,6 +32,15 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number (0 picks a free one), not "${env.PORT}"`);
   }
+  const codeTtl =
+    env.PIMBORA_CODE_TTL_SECONDS === undefined || env.PIMBORA_CODE_TTL_SECONDS === ''
+      ? 300
+      : Number(env.PIMBORA_CODE_TTL_SECONDS);
+  if (!Number.isInteger(codeTtl) || codeTtl < 1) {
+    throw new Error(
+      `PIMBORA_CODE_TTL_SECONDS must be a whole number of seconds, not "${env.PIMBORA_CODE_TTL_SECONDS}"`,
+    );
+  }
   return {
     port,
     host: env.HOST || '127.0.0.1',
@@ -41,5 +52,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     logLevel: env.PIMBORA_LOG_LEVEL || 'warn',
     codesInReply: env.PIMBORA_CODES_IN_REPLY === '1',
     rateLimits: env.PIMBORA_RATE_LIMITS !== 'off',
+    codeTtlMs: codeTtl * 1000,
   };
 }

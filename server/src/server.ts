@@ -14,6 +14,7 @@ const app = await buildApp({
   appDir: settings.appDir,
   codesInReply: settings.codesInReply,
   rateLimits: settings.rateLimits,
+  codeTtlMs: settings.codeTtlMs,
   logger: { level: settings.logLevel },
 });
 

@@ -200,11 +200,11 @@ describe('registration with a one-time code', () => {
       Points: 0,
       RefNo: expect.stringMatching(/^[2-9A-HJ-NP-Z]{8}$/),
     });
-    // the spent code does not register anyone else
-    expect((await t.post('RegisterClient', { body: registration('noor2', '0509998877', otp) })).body).toBe(3);
+    // the spent code does not register anyone else: the number has no live code any more
+    expect((await t.post('RegisterClient', { body: registration('noor2', '0509998877', otp) })).body).toBe(6);
   });
 
-  it('refuses an expired code and an earlier code once a new one is sent', async () => {
+  it('refuses an earlier code once a new one is sent as wrong (3), and an expired one as gone (6)', async () => {
     const t = await build();
     await t.get('SendRegisterOtp/0509998877');
     const first = t.codeFor('0509998877');
@@ -216,7 +216,7 @@ describe('registration with a one-time code', () => {
       );
     t.advance(5 * MINUTE + 1);
     expect((await t.post('RegisterClient', { body: registration('noor', '0509998877', second) })).body).toBe(
-      3,
+      6,
     );
     await t.get('SendRegisterOtp/0509998877');
     const third = t.codeFor('0509998877');
@@ -271,7 +271,7 @@ describe('registration with a one-time code', () => {
 });
 
 describe('CheckOtp', () => {
-  it('says whether a code is the live one of the number, without spending it', async () => {
+  it('says whether a code is the live one of the number, without spending it, and null when none is live', async () => {
     const t = await build();
     await t.get('SendRegisterOtp/0509998877');
     const otp = t.codeFor('0509998877');
@@ -279,14 +279,36 @@ describe('CheckOtp', () => {
       (await t.post('CheckOtp', { body: { MobileNo, OTP } })).body;
     expect(await check('0509998877', otp === 999_999 ? 100_000 : otp + 1)).toBe(false);
     expect(await check('0509998877', null)).toBe(false);
-    expect(await check('0507776655', otp)).toBe(false);
+    expect(await check('0507776655', otp)).toBeNull(); // no code was sent to that number
     expect(await check('050 999 8877', otp)).toBe(true);
     expect(await check('0509998877', String(otp))).toBe(true);
     expect((await t.post('RegisterClient', { body: registration('noor', '0509998877', otp) })).body).toBe(1);
-    expect(await check('0509998877', otp)).toBe(false);
+    expect(await check('0509998877', otp)).toBeNull();
   });
 
-  it('kills a code after five wrong tries, whichever operation made them', async () => {
+  it('says null for a code that has expired, and true again for a new one', async () => {
+    const t = await build();
+    await t.get('SendRegisterOtp/0509998877');
+    const check = async (OTP: number) =>
+      (await t.post('CheckOtp', { body: { MobileNo: '0509998877', OTP } })).body;
+    t.advance(5 * MINUTE - 1);
+    expect(await check(t.codeFor('0509998877'))).toBe(true);
+    t.advance(2);
+    expect(await check(t.codeFor('0509998877'))).toBeNull();
+    await t.get('SendRegisterOtp/0509998877');
+    expect(await check(t.codeFor('0509998877'))).toBe(true);
+  });
+
+  it('lets codes live as long as the setting says', async () => {
+    const t = await build({ codeTtlMs: 2000 });
+    await t.get('SendRegisterOtp/0509998877');
+    t.advance(2001);
+    expect(
+      (await t.post('CheckOtp', { body: { MobileNo: '0509998877', OTP: t.codeFor('0509998877') } })).body,
+    ).toBeNull();
+  });
+
+  it('kills a code after five wrong tries, whichever operation made them, and says so from the fifth on', async () => {
     const t = await build();
     await t.get('SendRegisterOtp/0509998877');
     const otp = t.codeFor('0509998877');
@@ -295,10 +317,10 @@ describe('CheckOtp', () => {
       expect((await t.post('CheckOtp', { body: { MobileNo: '0509998877', OTP: wrong } })).body).toBe(false);
     }
     expect((await t.post('RegisterClient', { body: registration('noor', '0509998877', wrong) })).body).toBe(
-      3,
+      6,
     );
-    expect((await t.post('CheckOtp', { body: { MobileNo: '0509998877', OTP: otp } })).body).toBe(false);
-    expect((await t.post('RegisterClient', { body: registration('noor', '0509998877', otp) })).body).toBe(3);
+    expect((await t.post('CheckOtp', { body: { MobileNo: '0509998877', OTP: otp } })).body).toBeNull();
+    expect((await t.post('RegisterClient', { body: registration('noor', '0509998877', otp) })).body).toBe(6);
     // a new code works again
     await t.get('SendRegisterOtp/0509998877');
     expect(
@@ -344,7 +366,7 @@ describe('trouble login', () => {
         body: { Id, Password, CPassword: Password, MobileNo: DEMO_MOBILE, OTP },
       });
     // no code sent yet
-    expect((await reset(123456)).body).toBe(0);
+    expect((await reset(123456)).body).toBe(6);
 
     await t.get(`SendTroubleOtp/${DEMO_MOBILE}`);
     const code = t.codeFor(DEMO_MOBILE);
@@ -356,12 +378,12 @@ describe('trouble login', () => {
     expect((await t.get(`ClientById/${demo.ClientId}`, { token: demo.Token })).status).toBe(401);
     await expect(t.login(DEMO.user, 'fresh-pass')).resolves.toMatchObject({ UserId: demo.UserId });
     // the code is spent
-    expect((await reset(code, null, 'x')).body).toBe(0);
+    expect((await reset(code, null, 'x')).body).toBe(6);
 
     await t.get(`SendTroubleOtp/${DEMO_MOBILE}`);
     const late = t.codeFor(DEMO_MOBILE);
     t.advance(5 * MINUTE + 1);
-    expect((await reset(late, demo.UserId, 'y')).body).toBe(0);
+    expect((await reset(late, demo.UserId, 'y')).body).toBe(6);
     await expect(t.login(DEMO.user, 'fresh-pass')).resolves.toMatchObject({ UserId: demo.UserId });
   });
 
@@ -414,6 +436,9 @@ describe('rate limits', () => {
     }
     const held = await t.post('Login', { body: { UserName: 'demo', Password: DEMO.password } });
     expect(held).toMatchObject({ status: 429, body: { Message: 'Too many tries; please wait 15 minutes' } });
+    // the wait in seconds: what is left of the window that began with the first failure
+    expect(Number(held.headers['retry-after'])).toBeGreaterThan(14 * 60);
+    expect(Number(held.headers['retry-after'])).toBeLessThanOrEqual(15 * 60);
     // another user name from another address is not held up
     const other = await t.app.inject({
       method: 'POST',

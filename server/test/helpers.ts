@@ -69,7 +69,7 @@ export type TokenInfo = AppTokenInfo & {
 
 /** A fresh app on a fresh in-memory database, closed when the test ends. */
 export async function build(
-  options: { now?: number; tokenTtlMs?: number; codesInReply?: boolean } = {},
+  options: { now?: number; tokenTtlMs?: number; codeTtlMs?: number; codesInReply?: boolean } = {},
 ): Promise<TestApp> {
   let now = options.now ?? START;
   const sent: string[] = [];
@@ -79,6 +79,7 @@ export async function build(
     clock: () => now,
     tokenTtlMs: options.tokenTtlMs,
     codesInReply: options.codesInReply,
+    codeTtlMs: options.codeTtlMs,
     codeOutput: (line) => sent.push(line),
   });
   onTestFinished(() => app.close());

@@ -101,7 +101,7 @@ describe('transport', () => {
     expect(replies.map((r) => r.text.slice(0, 1))).toEqual(['{', '[', expect.stringMatching(/\d/), 'n', 't']);
   });
 
-  it('allows the configured origin only', async () => {
+  it('allows the configured origin only, and lets it read the wait of a limited request', async () => {
     const { buildApp } = await import('../src/app');
     const app = await buildApp({
       dbPath: ':memory:',
@@ -127,6 +127,12 @@ describe('transport', () => {
         headers: { origin: 'http://evil.test' },
       });
       expect(other.headers['access-control-allow-origin']).not.toBe('http://evil.test');
+      const offers = await app.inject({
+        method: 'GET',
+        url: '/api/GetAllOffer',
+        headers: { origin: 'http://localhost:4200' },
+      });
+      expect(String(offers.headers['access-control-expose-headers'])).toMatch(/Retry-After/);
     } finally {
       await app.close();
     }

@@ -61,7 +61,17 @@ const REFUSALS: Record<number, string> = {
   401: 'No live sign-in token in the Authorization header. The app reads it as a failure, sends LogOut without a body, removes its sign-in record and opens its login screen.',
   403: 'The token is live but the record named belongs to another client or account. The app reads it as a failure.',
   404: 'No such record. The app reads it as a failure.',
-  429: 'Too many tries in the window; the message says how many minutes to wait. The app reads it as a failure.',
+  429: "Too many tries in the window; the message says how many minutes to wait, and the Retry-After header how many seconds. The app shows a message of its own to wait (with the minutes, when Retry-After is given), in place of the screen's failure message.",
+};
+
+/** Headers of a refusal, where it has any. */
+const REFUSAL_HEADERS: Record<number, JsonSchema> = {
+  429: {
+    'Retry-After': {
+      description: 'Seconds to wait before the next try (exposed to a CORS origin).',
+      type: 'integer',
+    },
+  },
 };
 
 /** Who may call an operation, said in every operation's description. */
@@ -117,6 +127,7 @@ export function operation(o: OperationDescription): FastifySchema {
           ? `${note} Also a missing or mistyped field. The app reads it as a failure.`
           : note,
       ...ref('Refusal'),
+      ...(REFUSAL_HEADERS[status] ? { headers: REFUSAL_HEADERS[status] } : {}),
     };
   }
   response['500'] = { description: 'The backend failed. The app reads it as a failure.', ...ref('Refusal') };

@@ -307,6 +307,26 @@ describe('backend client replies', () => {
     expect(outcome).toBeInstanceOf(BackendFailure);
     expect(outcome).toMatchObject({ status, reason });
   });
+
+  const inTwoMinutes = new Date(Date.now() + 120_000).toUTCString();
+  it.each<[string, Record<string, string>, number | null]>([
+    ['Retry-After in seconds', { 'Retry-After': '900' }, 15],
+    ['a part of a minute, rounded up', { 'Retry-After': '61' }, 2],
+    ['a second', { 'Retry-After': '1' }, 1],
+    ['Retry-After as a date', { 'Retry-After': inTwoMinutes }, 2],
+    ['no Retry-After', {}, null],
+    ['an unreadable Retry-After', { 'Retry-After': 'soon' }, null],
+    ['a wait of months', { 'Retry-After': '99999999' }, null],
+  ])('reads a 429 with %s as limited, with the minutes to wait', async (_case, headers, minutes) => {
+    const outcome = await answer((req) =>
+      req.flush('{"Message":"Too many tries"}', { status: 429, statusText: 'x', headers }),
+    ).then(
+      (data) => ({ data }),
+      (err: unknown) => err,
+    );
+    expect(outcome).toBeInstanceOf(BackendFailure);
+    expect(outcome).toMatchObject({ status: 429, reason: 'limited', waitMinutes: minutes });
+  });
 });
 
 describe('backend client time limit', () => {

@@ -3,7 +3,10 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 
 import { APP_CONFIG } from '../core/config';
-import { decodeReply, type ReplyFault } from './reply-decoding';
+import { BackendFailure, retryAfterMinutes } from '../core/http/backend-failure';
+import { decodeReply } from './reply-decoding';
+
+export { BackendFailure };
 
 /**
  * How long a request may wait for its reply. One that never comes would otherwise keep the loading
@@ -11,30 +14,18 @@ import { decodeReply, type ReplyFault } from './reply-decoding';
  */
 export const REPLY_TIME_LIMIT_MS = 30_000;
 
+/** The backend's refusal for too many tries; its Retry-After header gives the wait in seconds. */
+const TOO_MANY_REQUESTS = 429;
+
 /** Every request asks for JSON first. */
 const ACCEPT = 'application/json, text/plain, */*';
-
-/**
- * A request that did not succeed: a status outside 200-299, no answer (status 0: a dropped connection
- * or no reply within `REPLY_TIME_LIMIT_MS`), or a body that is not JSON.
- */
-export class BackendFailure extends Error {
-  constructor(
-    readonly status: number,
-    readonly reason: ReplyFault | 'network',
-    cause?: unknown,
-  ) {
-    super(`Backend request failed (${reason}${status ? ` ${status}` : ''})`, { cause });
-    this.name = 'BackendFailure';
-  }
-}
 
 export type PathArg = string | number;
 
 /**
  * Sends one request to the backend and decodes its reply by the app's rule (reply-decoding.ts). The
  * promise settles exactly once: with the decoded JSON of a 2xx reply (an empty body is null), or with a
- * `BackendFailure`.
+ * `BackendFailure` (`limited`, with the wait, for a 429).
  */
 @Injectable({ providedIn: 'root' })
 export class BackendClient {
@@ -79,6 +70,10 @@ export class BackendClient {
       );
     } catch (err) {
       if (err instanceof HttpErrorResponse) {
+        if (err.status === TOO_MANY_REQUESTS) {
+          const wait = retryAfterMinutes(err.headers.get('Retry-After'));
+          throw new BackendFailure(err.status, 'limited', err, wait);
+        }
         throw new BackendFailure(err.status, err.status === 0 ? 'network' : 'status', err);
       }
       throw new BackendFailure(0, 'network', err);

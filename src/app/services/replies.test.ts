@@ -1,4 +1,4 @@
-import { isCode, isOneTimeCode, isYes, replyCode } from './replies';
+import { codeCheck, isCode, isCodeGone, isOneTimeCode, isYes, replyCode } from './replies';
 
 describe('yes/no reply', () => {
   it.each<[unknown, boolean]>([
@@ -59,5 +59,27 @@ describe('code reply', () => {
     [null, false],
   ])('%j is a one-time code: %s', (reply, code) => {
     expect(isOneTimeCode(reply)).toBe(code);
+  });
+});
+
+describe('code check reply', () => {
+  it.each<[unknown, 'right' | 'wrong' | 'gone']>([
+    [true, 'right'],
+    [false, 'wrong'],
+    [0, 'wrong'],
+    ['', 'wrong'],
+    [null, 'gone'],
+  ])('CheckOtp %j: %s', (reply, check) => {
+    expect(codeCheck(reply)).toBe(check);
+  });
+
+  it.each<[unknown, boolean]>([
+    [6, true],
+    ['6', true],
+    [3, false],
+    [0, false],
+    [null, false],
+  ])('RegisterClient or ResetTroublePswd %j: the code is gone: %s', (reply, gone) => {
+    expect(isCodeGone(reply)).toBe(gone);
   });
 });

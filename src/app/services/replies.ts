@@ -1,3 +1,5 @@
+import { ACCOUNT_CODE } from '../models/account-protocol';
+
 /**
  * The yes/no reply: no for JSON false, the number 0, null, an empty text or an empty body; yes for
  * anything else.
@@ -25,7 +27,21 @@ export function isOneTimeCode(reply: unknown): boolean {
 }
 
 /** SendRegisterOtp: a code went out by message only, and the backend checks it (CheckOtp). */
-export const CODE_SENT_BY_MESSAGE = 1;
+export const CODE_SENT_BY_MESSAGE = ACCOUNT_CODE.codeSent;
+
+/**
+ * The CheckOtp reply: the live code (yes), a wrong code (any other no), or no live code any more
+ * (null: it expired, was spent or died with too many wrong tries), when a new code is needed.
+ */
+export function codeCheck(reply: unknown): 'right' | 'wrong' | 'gone' {
+  if (reply === null) return 'gone';
+  return isYes(reply) ? 'right' : 'wrong';
+}
+
+/** RegisterClient and ResetTroublePswd: the number has no live code any more; a new one is needed. */
+export function isCodeGone(reply: unknown): boolean {
+  return isCode(reply, ACCOUNT_CODE.codeGone);
+}
 
 /** Who judges a typed one-time code: the phone (the code came in the reply) or the backend. */
 export type CodeJudge = 'phone' | 'backend';

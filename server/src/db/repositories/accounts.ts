@@ -2,6 +2,7 @@ import type { Db } from '../database';
 import type { Clock } from '../../clock';
 import { iso } from '../../clock';
 import { newOneTimeCode, newSalt, newToken, randomReference, sha256 } from '../../security';
+import { normaliseMobile } from '../../../../src/app/models/account-protocol';
 
 export interface UserRow {
   Id: number;
@@ -61,16 +62,19 @@ export interface NewClient {
 /** Points given to a client whose referral code a new client used. */
 export const REFERRAL_POINTS = 50;
 
-/** How long a one-time code stays valid. */
+/** How long a one-time code stays valid by default. */
 export const CODE_TTL_MS = 5 * 60 * 1000;
 
 /** Wrong tries after which a one-time code is dead. */
 export const CODE_MAX_WRONG_TRIES = 5;
 
-/** Mobile numbers are compared without blanks, dashes, dots and brackets. */
-export function normaliseMobile(mobile: string): string {
-  return mobile.replace(/[\s\-.()]/g, '');
-}
+export { normaliseMobile };
+
+/**
+ * A typed code judged against a number's newest live code: the code itself, a wrong one (the code
+ * stays live), or none live any more: it expired, was spent, or died with this wrong try.
+ */
+export type CodeCheck = { kind: 'live'; code: LiveCode } | { kind: 'wrong' } | { kind: 'gone' };
 
 function codeHash(salt: string, code: number): string {
   return sha256(`${salt}:${code}`);
@@ -83,6 +87,7 @@ export class AccountsRepository {
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
+    private readonly codeTtlMs = CODE_TTL_MS,
   ) {
     this.q = {
       userByName: db.prepare<[string], UserRow>(
@@ -227,7 +232,7 @@ export class AccountsRepository {
         salt,
         codeHash(salt, code),
         iso(now),
-        iso(now + CODE_TTL_MS),
+        iso(now + this.codeTtlMs),
       );
     })();
     return code;
@@ -235,17 +240,18 @@ export class AccountsRepository {
 
   /**
    * Checks a code typed for a mobile number against its newest live code (of the purpose, or of
-   * either). A wrong code counts as a try, and the code is dead after CODE_MAX_WRONG_TRIES of them.
+   * either). A wrong code counts as a try, and the code is dead after CODE_MAX_WRONG_TRIES of them:
+   * the try that kills it is answered as no live code, so the client asks for a new one at once.
    */
-  checkCode(purpose: CodePurpose | null, mobile: string, code: number | null): LiveCode | null {
-    return this.db.transaction((): LiveCode | null => {
+  checkCode(purpose: CodePurpose | null, mobile: string, code: number | null): CodeCheck {
+    return this.db.transaction((): CodeCheck => {
       const row = this.q.liveCode.get(purpose, purpose, normaliseMobile(mobile), this.now());
-      if (!row) return null;
+      if (!row) return { kind: 'gone' };
       if (code === null || !Number.isSafeInteger(code) || codeHash(row.Salt, code) !== row.CodeHash) {
         this.q.wrongTry.run(CODE_MAX_WRONG_TRIES, this.now(), row.Id);
-        return null;
+        return row.WrongTries + 1 >= CODE_MAX_WRONG_TRIES ? { kind: 'gone' } : { kind: 'wrong' };
       }
-      return { Id: row.Id, UserId: row.UserId };
+      return { kind: 'live', code: { Id: row.Id, UserId: row.UserId } };
     })();
   }
 
@@ -267,16 +273,16 @@ export class AccountsRepository {
 
   /**
    * Creates the client and its user in one transaction and spends the registration code.
-   * Answers 4 when the mobile number or 5 when the user name is taken, 3 when the code has been
+   * Answers 4 when the mobile number or 5 when the user name is taken, 6 when the code has been
    * spent meanwhile, 1 when registered.
    */
-  register(client: NewClient, codeId: number): 1 | 3 | 4 | 5 {
-    return this.db.transaction((): 1 | 3 | 4 | 5 => {
+  register(client: NewClient, codeId: number): 1 | 4 | 5 | 6 {
+    return this.db.transaction((): 1 | 4 | 5 | 6 => {
       const mobileNo = normaliseMobile(client.MobileNo);
       if (this.q.clientByMobile.get(mobileNo)) return 4;
       if (this.q.userByName.get(client.UserName)) return 5;
       const now = this.now();
-      if (this.q.useCode.run(now, codeId).changes !== 1) return 3;
+      if (this.q.useCode.run(now, codeId).changes !== 1) return 6;
       const referrer = client.InstRefNo ? this.q.clientByRefNo.get(client.InstRefNo.trim()) : undefined;
       const clientId = Number(
         this.q.insertClient.run(

@@ -16,10 +16,15 @@ export interface Repositories {
   devices: DevicesRepository;
 }
 
-export function createRepositories(db: Db, clock: Clock): Repositories {
+export interface RepositoryOptions {
+  /** How long a one-time code lives (five minutes by default). */
+  codeTtlMs?: number;
+}
+
+export function createRepositories(db: Db, clock: Clock, options: RepositoryOptions = {}): Repositories {
   return {
     catalogue: new CatalogueRepository(db, clock),
-    accounts: new AccountsRepository(db, clock),
+    accounts: new AccountsRepository(db, clock, options.codeTtlMs),
     bookings: new BookingsRepository(db, clock),
     enquiries: new EnquiriesRepository(db, clock),
     games: new GamesRepository(db, clock),

@@ -1,7 +1,11 @@
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyRequest } from 'fastify';
 import { bearerOf, ownClient, ownUser, requireSession } from '../../auth';
-import { normaliseMobile } from '../../db/repositories/accounts';
+import {
+  ACCOUNT_CODE as CODE,
+  isMobileNumber,
+  normaliseMobile,
+} from '../../../../src/app/models/account-protocol';
 import { badRequest, HttpError, idParam } from '../../http';
 import { idValue } from '../../schema';
 import { hashPassword, verifyPassword } from '../../security';
@@ -23,20 +27,6 @@ import {
   type ResetBody,
 } from './schema';
 
-/** Code replies of registration and reset. */
-const CODE = {
-  done: 1,
-  mobileRegistered: 2,
-  /** the one-time code is wrong, expired or spent */
-  badCode: 3,
-  mobileTaken: 4,
-  userNameTaken: 5,
-  /** no live trouble code for the number matches the typed one */
-  noResetCode: 0,
-  /** a code was sent by message; the backend checks it (CheckOtp), the reply does not carry it */
-  codeSent: 1,
-} as const;
-
 const MINUTE = 60_000;
 
 /**
@@ -52,9 +42,12 @@ export const LIMITS = {
   codeChecksPerMobile: { max: 10, timeWindow: 15 * MINUTE },
 } as const;
 
+/** The refusal of a limited request; `Retry-After` gives the wait in seconds. */
 function tooMany(ttlMs: number): HttpError {
   const minutes = Math.max(1, Math.ceil(ttlMs / MINUTE));
-  return new HttpError(429, `Too many tries; please wait ${minutes} minute${minutes === 1 ? '' : 's'}`);
+  return new HttpError(429, `Too many tries; please wait ${minutes} minute${minutes === 1 ? '' : 's'}`, {
+    'retry-after': String(Math.max(1, Math.ceil(ttlMs / 1000))),
+  });
 }
 
 const mobileKey = (request: FastifyRequest) =>
@@ -63,9 +56,8 @@ const bodyMobileKey = (request: FastifyRequest) =>
   normaliseMobile(String((request.body as { MobileNo?: unknown } | undefined)?.MobileNo ?? ''));
 
 function mobileParam(value: string | undefined): string {
-  const mobile = normaliseMobile(value ?? '');
-  if (!/^\+?[0-9]{6,15}$/.test(mobile)) throw badRequest('Mobile number must be 6 to 15 digits');
-  return mobile;
+  if (!isMobileNumber(value ?? '')) throw badRequest('Mobile number must be 6 to 15 digits');
+  return normaliseMobile(value ?? '');
 }
 
 function samePasswords(password: string, confirmation: string): void {
@@ -182,14 +174,16 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, rateL
     },
   );
 
-  // Whether the code typed for a number is its live code (a wrong one counts as a try).
+  // Whether the code typed for a number is its live code (a wrong one counts as a try): true, false,
+  // or null when the number has no live code any more (expired, spent, or killed by this try).
   app.post<{ Body: CheckOtpBody }>(
     '/CheckOtp',
     { schema: checkOtpSchema, preHandler: codeCheckLimit },
     async (request) => {
       const mobile = mobileParam(request.body.MobileNo);
       const code = request.body.OTP === null ? null : idValue(request.body.OTP);
-      return accounts.checkCode(null, mobile, code) !== null;
+      const check = accounts.checkCode(null, mobile, code);
+      return check.kind === 'gone' ? null : check.kind === 'live';
     },
   );
 
@@ -207,8 +201,9 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, rateL
       const emirateId = idValue(body.EmirateId);
       if (!catalogue.emirateExists(emirateId)) throw badRequest('Unknown emirate');
 
-      const live = accounts.checkCode('register', mobile, body.OTP === null ? null : idValue(body.OTP));
-      if (live === null) return CODE.badCode;
+      const check = accounts.checkCode('register', mobile, body.OTP === null ? null : idValue(body.OTP));
+      if (check.kind === 'gone') return CODE.codeGone;
+      if (check.kind === 'wrong') return CODE.wrongCode;
       const passwordHash = await hashPassword(body.User.Password);
       return accounts.register(
         {
@@ -225,7 +220,7 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, rateL
           PasswordHash: passwordHash,
           InstRefNo: body.InstRefNo?.trim() || null,
         },
-        live.Id,
+        check.code.Id,
       );
     },
   );
@@ -252,11 +247,15 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, rateL
       const body = request.body;
       samePasswords(body.Password, body.CPassword);
       const mobile = mobileParam(body.MobileNo);
-      const live = accounts.checkCode('trouble', mobile, body.OTP === null ? null : idValue(body.OTP));
-      if (live === null || live.UserId === null) return CODE.noResetCode;
-      if (body.Id !== null && idValue(body.Id) !== live.UserId) return CODE.noResetCode;
+      const check = accounts.checkCode('trouble', mobile, body.OTP === null ? null : idValue(body.OTP));
+      if (check.kind === 'gone') return CODE.codeGone;
+      if (check.kind === 'wrong') return CODE.noResetCode;
+      const { Id: codeId, UserId: userId } = check.code;
+      if (userId === null) return CODE.noResetCode;
+      if (body.Id !== null && idValue(body.Id) !== userId) return CODE.noResetCode;
       const passwordHash = await hashPassword(body.Password);
-      return accounts.resetPassword(live.UserId, live.Id, passwordHash) ? CODE.done : CODE.noResetCode;
+      // spent meanwhile by another reset with the same code
+      return accounts.resetPassword(userId, codeId, passwordHash) ? CODE.done : CODE.codeGone;
     },
   );
 

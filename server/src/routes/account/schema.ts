@@ -57,7 +57,7 @@ export type CheckOtpBody = Static<typeof checkOtpBody>;
 
 /** Said of every operation that checks or sends a one-time code. */
 const CODE_RULES =
-  'A one-time code is judged by the backend alone: it lives five minutes, serves once and is dead after five wrong tries.';
+  'A one-time code is judged by the backend alone: it lives five minutes (PIMBORA_CODE_TTL_SECONDS), serves once and is dead after five wrong tries.';
 
 export const loginSchema = operation({
   id: 'Login',
@@ -120,7 +120,7 @@ export const checkOtpSchema = operation({
   body: checkOtpBody,
   reply: reply.yesNo(
     'the code is the live code of the number (it stays live for the registration or reset)',
-    'it is not',
+    "false: a wrong code, and the number's code stays live for another try; null: the number has no live code any more (it expired, was spent, or died with this fifth wrong try), and the app offers to send a new one. An app that reads only yes/no takes both as a wrong code",
   ),
   refusals: [429],
   refusalNotes: { 400: 'Not a mobile number of 6 to 15 digits.' },
@@ -134,7 +134,7 @@ export const registerClientSchema = operation({
     "Body: Name, Email, MobileNo (the number the code was sent to), TelephoneNo, ContactName, ContactMobNo, EmirateId (an Emirate's Id), Address, Location, OTP (the code typed), InstRefNo (the referral code of the inviting client; absent when never typed) and User (UserName, Password, CPassword). Email, TelephoneNo, ContactName, ContactMobNo and Address may be empty. Registers only with the number's live registration code, and spends it.",
   body: registerBody,
   reply: reply.code(
-    '1: registered. 4: the mobile number is already registered. 5: the user name is taken. Any other value (here 3: not the live code of the number): failure, reported like a network failure.',
+    "1: registered. 4: the mobile number is already registered. 5: the user name is taken. 6 (this backend's own): the number has no live code any more (it expired, was spent, or died after five wrong tries); the app goes back to its code step, keeping what was typed, and offers to send a new code. Any other value (here 3: not the live code of the number): failure, reported like a network failure; an app that does not know 6 reports it so too.",
   ),
   refusals: [429],
   refusalNotes: {
@@ -164,7 +164,7 @@ export const resetTroublePswdSchema = operation({
     'Body: Id (the UserId of a "Done" reply of SendTroubleOtp; null when the reply named none), Password, CPassword, MobileNo (the number the code was sent to) and OTP (the code typed). Resets only with the number\'s live reset code, and spends it; where Id is given, only when the code was sent for that account. Ends every session of the account.',
   body: resetBody,
   reply: reply.code(
-    '1: the new password is set. 4 or 5: reported as for RegisterClient. Any other value (here 0: not the live reset code of the number): failure, reported like a network failure.',
+    "1: the new password is set. 4 or 5: reported as for RegisterClient. 6 (this backend's own): the number has no live reset code any more (expired, spent, or dead after five wrong tries); the app goes back to its code step, keeping the new password as typed, and offers to send a new code. Any other value (here 0: not the live reset code of the number, or a code sent for another account): failure, reported like a network failure; an app that does not know 6 reports it so too.",
   ),
   refusals: [429],
   refusalNotes: {

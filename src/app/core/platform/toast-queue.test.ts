@@ -38,10 +38,12 @@ const STICKY = { text: 'No Internet Acces Check Your Netconnection', ms: 2500, s
 
 let presenter: FakePresenter;
 let queue: ToastQueue;
+let now: number;
 
 beforeEach(() => {
   presenter = new FakePresenter();
-  queue = new ToastQueue(presenter);
+  now = 0;
+  queue = new ToastQueue(presenter, () => now);
 });
 
 describe('ToastQueue', () => {
@@ -131,5 +133,34 @@ describe('ToastQueue', () => {
     presenter.leave(toast.text);
     await settle();
     expect(presenter.visible).toEqual([]); // the first drawing is not parked behind the second
+  });
+
+  it('draws a timed toast again for the rest of its time only, never starting it again', async () => {
+    queue.show(C);
+    await settle();
+    now = 1500;
+    queue.refresh();
+    await settle();
+    expect(presenter.onScreen.map((t) => [t.toast.text, t.toast.ms])).toEqual([[C.text, 1000]]);
+    now = 2300; // too little time left to be worth drawing again
+    queue.refresh();
+    await settle();
+    expect(presenter.presented).toEqual([C.text, C.text]);
+  });
+
+  it('withdraws the matching toast, bringing back a parked sticky one, and leaves others alone', async () => {
+    queue.show(STICKY);
+    await settle();
+    queue.show(A);
+    await settle();
+    queue.withdraw((t) => t.text === B.text);
+    await settle();
+    expect(presenter.visible).toEqual([A.text]);
+    queue.withdraw((t) => t.text === A.text);
+    await settle();
+    expect(presenter.visible).toEqual([STICKY.text]);
+    queue.refresh(); // nothing of A is left to draw again
+    await settle();
+    expect(presenter.visible).toEqual([STICKY.text]);
   });
 });

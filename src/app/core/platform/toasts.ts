@@ -22,6 +22,9 @@ export abstract class Toasts {
 
   abstract show(toast: ToastRequest): void;
 
+  /** Takes off the screen the toast showing (or waiting to come back) if it has one of these texts. */
+  abstract withdraw(texts: readonly string[]): void;
+
   /** Shows the entry of a per-language toast table for the given language. */
   showIn(lang: Lang, table: Readonly<Record<Lang, ToastText>>): void {
     this.show(table[lang]);
@@ -77,6 +80,10 @@ export class IonicToasts extends Toasts implements ToastPresenter {
 
   show(toast: ToastRequest): void {
     this.queue.show(toast);
+  }
+
+  withdraw(texts: readonly string[]): void {
+    this.queue.withdraw((toast) => texts.includes(toast.text));
   }
 
   /** A toast on screen is shown again at its new place once the screen's layout has settled. */

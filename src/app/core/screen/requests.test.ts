@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { FakeLoadingOverlay } from '../../../testing/fake-loading-overlay';
 import { FakeToasts } from '../../../testing/fake-toasts';
+import { BackendFailure } from '../http/backend-failure';
 import type { Lang } from '../i18n/lang';
 import { LoadingOverlay } from '../platform/loading-overlay';
 import { Toasts } from '../platform/toasts';
@@ -30,6 +31,30 @@ beforeEach(() => {
 });
 
 const note = (what: string) => () => void seen.push(`${what}, overlay ${overlay.visible ? 'on' : 'off'}`);
+
+describe('Requests.run on a limited request', () => {
+  it.each<[Lang, number | null, string]>([
+    ['EN', null, 'Too many tries. Please wait a few minutes and try again.'],
+    ['AR', null, 'محاولات كثيرة. يرجى الانتظار بضع دقائق ثم المحاولة مرة أخرى.'],
+    ['EN', 1, 'Too many tries. Please wait 1 minute and try again.'],
+    ['EN', 15, 'Too many tries. Please wait 15 minutes and try again.'],
+    ['AR', 1, 'محاولات كثيرة. يرجى الانتظار دقيقة واحدة ثم المحاولة مرة أخرى.'],
+    ['AR', 2, 'محاولات كثيرة. يرجى الانتظار دقيقتين ثم المحاولة مرة أخرى.'],
+    ['AR', 3, 'محاولات كثيرة. يرجى الانتظار 3 دقائق ثم المحاولة مرة أخرى.'],
+    ['AR', 15, 'محاولات كثيرة. يرجى الانتظار 15 دقيقة ثم المحاولة مرة أخرى.'],
+  ])('in %s with a wait of %s minutes shows "%s" in place of the failure', async (l, minutes, text) => {
+    lang = l;
+    const failure = vi.fn();
+    await requests.run(() => Promise.reject(new BackendFailure(429, 'limited', undefined, minutes)), {
+      lang: () => lang,
+      success: note('success'),
+      failure,
+    });
+    expect(toasts.shown).toEqual([{ text, ms: 2500 }]);
+    expect(failure).not.toHaveBeenCalled();
+    expect(seen).toEqual([]);
+  });
+});
 
 describe('Requests.run', () => {
   it('covers the screen while the request runs and hands over the data after hiding the overlay', async () => {

@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 
-import { NETWORK_ERROR, type Lang } from '../i18n/lang';
+import { isLimited } from '../http/backend-failure';
+import { NETWORK_ERROR, tooManyTries, type Lang } from '../i18n/lang';
 import { LoadingOverlay } from '../platform/loading-overlay';
 import { Toasts } from '../platform/toasts';
 import { Visit } from './visit';
@@ -9,7 +10,7 @@ export interface RequestOptions<T> {
   /** The language of the failure toast, read when the failure arrives. */
   readonly lang: () => Lang;
   readonly success: (data: T) => void;
-  /** Replaces the network-error toast. */
+  /** Replaces the network-error toast; not called for a limited request, which has a toast of its own. */
   readonly failure?: (error: unknown) => void;
   /** Whether to cover the screen while the request runs (default true). */
   readonly overlay?: boolean;
@@ -23,7 +24,8 @@ export interface RequestOptions<T> {
 
 /**
  * How a screen sends a request: the loading overlay while it runs, then exactly one of success or
- * failure, the network-error toast by default. Each screen visit has its own instance (see
+ * failure, the network-error toast by default. A request refused for too many tries shows the wait
+ * message instead, whatever the screen shows for its other failures. Each screen visit has its own instance (see
  * `ScreenPage`), whose replies are dropped once the visit has ended; the root instance serves the
  * frame. When a visit ends with its requests still waiting (the user went back), their overlay goes
  * with it, and their late replies do not hide an overlay that a later screen has put up.
@@ -64,6 +66,8 @@ export class Requests {
     if (this.visit?.ended && !options.outlive) return;
     if (outcome.ok) {
       options.success(outcome.data);
+    } else if (isLimited(outcome.error)) {
+      this.toasts.show(tooManyTries(options.lang(), outcome.error.waitMinutes));
     } else if (options.failure) {
       options.failure(outcome.error);
     } else {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import type { FrameFakes } from '../../../testing/frame';
 import { setUpFrame } from '../../../testing/frame';
+import { BackendFailure } from '../../core/http/backend-failure';
 import type { Lang } from '../../core/i18n/lang';
 import { TabController } from '../../frame/tab.controller';
 import { TroubleLoginController } from './trouble-login.controller';
@@ -110,6 +111,72 @@ describe('TroubleLoginController', () => {
       'خطأ في الشبكة',
     ]);
     expect(screen.View()).toBe(2);
+  });
+
+  it('refuses a number that cannot be one, sending nothing', async () => {
+    const screen = await trouble();
+    screen.set('MobileNo', '05-12');
+    await screen.SendOtp();
+    expect(fakes.toasts.shown).toEqual([{ text: 'Enter a valid mobile number', ms: 1500 }]);
+    expect(fakes.main.calls).toEqual([]);
+  });
+
+  it('says to wait when code requests are limited, staying on the number', async () => {
+    const screen = await trouble('AR');
+    screen.set('MobileNo', '0501234567');
+    const done = screen.SendOtp();
+    await fakes.main.only('SendTroubleOtp').fail(new BackendFailure(429, 'limited', undefined, 2));
+    await done;
+    expect(fakes.toasts.texts).toEqual(['محاولات كثيرة. يرجى الانتظار دقيقتين ثم المحاولة مرة أخرى.']);
+    expect(screen.View()).toBe(0);
+  });
+
+  it.each<[string, { Message: string; OTP?: number; UserId?: number }]>([
+    ['the backend judges codes', { Message: 'Sent' }],
+    ['the reply carries the code', { Message: 'Done', OTP: 48213, UserId: 3 }],
+  ])(
+    'goes back to the code step when the reset says the code is gone (%s), keeping the password',
+    async (_c, sent) => {
+      const screen = await trouble();
+      await sendOtp(screen, sent);
+      screen.set('OTP', 48213);
+      let done = screen.CheckOtp();
+      if (sent.Message === 'Sent') await fakes.main.only('CheckOtp').answer(true);
+      await done;
+      screen.setPassword('Password', 'new one');
+      screen.setPassword('CPassword', 'new one');
+      done = screen.ResetTroublePswd();
+      await fakes.main.only('ResetTroublePswd').answer(6);
+      await done;
+      expect(fakes.toasts.texts.at(-1)).toBe(
+        'This code has expired or had too many wrong tries. Send a new code.',
+      );
+      expect([screen.View(), screen.CodeGone()]).toEqual([1, true]);
+      await screen.CheckOtp(); // the old code, still typed, cannot pass
+      expect(fakes.toasts.texts.at(-1)).toBe(
+        'This code has expired or had too many wrong tries. Send a new code.',
+      );
+      expect(screen.View()).toBe(1);
+      expect(fakes.main.of('CheckOtp')).toHaveLength(sent.Message === 'Sent' ? 1 : 0);
+      done = screen.SendOtp();
+      await fakes.main.of('SendTroubleOtp')[1].answer({ ...sent, OTP: sent.OTP && 51790 });
+      await done;
+      expect([screen.View(), screen.CodeGone(), screen.Register().OTP]).toEqual([1, false, 0]);
+      expect(screen.User()).toMatchObject({ Password: 'new one', CPassword: 'new one' });
+    },
+  );
+
+  it('says so on the code step when the backend finds no live code', async () => {
+    const screen = await trouble();
+    await sendOtp(screen, { Message: 'Sent' });
+    screen.set('OTP', 482130);
+    const done = screen.CheckOtp();
+    await fakes.main.only('CheckOtp').answer(null);
+    await done;
+    expect(fakes.toasts.texts.at(-1)).toBe(
+      'This code has expired or had too many wrong tries. Send a new code.',
+    );
+    expect([screen.View(), screen.CodeGone()]).toEqual([1, true]);
   });
 
   it.each<[unknown, string]>([

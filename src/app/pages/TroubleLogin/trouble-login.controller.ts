@@ -7,10 +7,19 @@ import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { patch } from '../../core/ui/forms';
 import { TabController } from '../../frame/tab.controller';
+import { ACCOUNT_CODE, isMobileNumber } from '../../models/account-protocol';
 import type { Id } from '../../models/records';
 import { routeUrl } from '../../routes';
 import { MainService } from '../../services/main.service';
-import { type CodeJudge, codeStep, isCode, isOneTimeCode, isYes, replyCode } from '../../services/replies';
+import {
+  type CodeJudge,
+  codeCheck,
+  codeStep,
+  isCode,
+  isCodeGone,
+  isOneTimeCode,
+  replyCode,
+} from '../../services/replies';
 import { TroubleLoginTexts, TroubleLoginToasts } from './trouble-login.texts';
 
 interface CodeFields {
@@ -28,10 +37,12 @@ interface ResetFields {
 type Step = 0 | 1 | 2;
 
 /**
- * A password reset in three forward-only steps: the mobile number, the code sent to it, the new
- * password. Where the reply carries the code and the account ("Done"), the code step compares on the
- * phone; where the code went out by message only ("Sent"), the backend judges it (CheckOtp). The
- * reset carries the number and the typed code, and goes through only with the number's live code.
+ * A password reset in three steps: the mobile number, the code sent to it, the new password. Where
+ * the reply carries the code and the account ("Done"), the code step compares on the phone; where
+ * the code went out by message only ("Sent"), the backend judges it (CheckOtp). The reset carries the
+ * number and the typed code, and goes through only with the number's live code. When the backend
+ * says the code is gone (expired, or dead after too many wrong tries), the screen goes back to the
+ * code step, offers a new code for the same number and keeps the new password as typed.
  */
 @Injectable()
 export class TroubleLoginController implements ScreenController {
@@ -45,12 +56,15 @@ export class TroubleLoginController implements ScreenController {
   private readonly user = signal<ResetFields>({ Id: null, Password: '', CPassword: '' });
   private readonly view = signal<Step>(0);
   private readonly otp = signal(0);
+  /** Whether the backend said the number's code no longer works: the code step offers a new one. */
+  private readonly codeGone = signal(false);
   private codeJudge: CodeJudge = 'phone';
 
   readonly Register = this.register.asReadonly();
   readonly User = this.user.asReadonly();
   readonly View = this.view.asReadonly();
   readonly Otp = this.otp.asReadonly();
+  readonly CodeGone = this.codeGone.asReadonly();
   readonly texts = computed(() => TroubleLoginTexts[this.tab.Language()]);
 
   Init(): void {
@@ -58,6 +72,7 @@ export class TroubleLoginController implements ScreenController {
     this.user.set({ Id: null, Password: '', CPassword: '' });
     this.view.set(0);
     this.otp.set(0);
+    this.codeGone.set(false);
   }
 
   set<K extends keyof CodeFields>(key: K, value: CodeFields[K]): void {
@@ -74,6 +89,10 @@ export class TroubleLoginController implements ScreenController {
       this.toast('enterMobile');
       return Promise.resolve();
     }
+    if (!isMobileNumber(mobile)) {
+      this.toast('invalidMobile');
+      return Promise.resolve();
+    }
     return this.requests.run(() => this.main.SendTroubleOtp(mobile), {
       lang: () => this.tab.Language(),
       success: (reply) => {
@@ -82,15 +101,11 @@ export class TroubleLoginController implements ScreenController {
         if (message === 'NotRegistered') this.toast('notRegistered');
         else if (message === 'NoUser') this.toast('noUser');
         else if (message === 'Done' && isOneTimeCode(reply?.OTP) && userId !== null && userId !== undefined) {
-          this.toast('otpSent');
+          this.codeArrived('phone');
           this.otp.set(replyCode(reply?.OTP) ?? 0);
           patch(this.user, 'Id', userId);
-          this.codeJudge = 'phone';
-          this.view.set(1);
         } else if (message === 'Sent') {
-          this.toast('otpSent');
-          this.codeJudge = 'backend';
-          this.view.set(1);
+          this.codeArrived('backend');
         } else {
           // Also a "Done" that carries no code or no account.
           this.toast('someError');
@@ -100,6 +115,12 @@ export class TroubleLoginController implements ScreenController {
   }
 
   CheckOtp(): Promise<void> {
+    // The code is known to be gone: only a new one can pass (a code judged on the phone would
+    // otherwise pass here and fail again at the backend).
+    if (this.codeGone()) {
+      this.toast('codeGone');
+      return Promise.resolve();
+    }
     const { OTP, MobileNo } = this.register();
     const step = codeStep(OTP, this.codeJudge, this.otp());
     if (step === 'next') this.view.set(2);
@@ -108,7 +129,9 @@ export class TroubleLoginController implements ScreenController {
       return this.requests.run(() => this.main.CheckOtp({ MobileNo, OTP }), {
         lang: () => this.tab.Language(),
         success: (reply) => {
-          if (isYes(reply)) this.view.set(2);
+          const check = codeCheck(reply);
+          if (check === 'right') this.view.set(2);
+          else if (check === 'gone') this.backForNewCode();
           else this.toast('otpMismatch');
         },
       });
@@ -134,14 +157,31 @@ export class TroubleLoginController implements ScreenController {
     return this.requests.run(() => this.main.ResetTroublePswd({ Id, Password, CPassword, MobileNo, OTP }), {
       lang: () => this.tab.Language(),
       success: (reply) => {
-        if (isCode(reply, 1)) {
+        if (isCode(reply, ACCOUNT_CODE.done)) {
           this.toast('resetDone');
           void this.nav.navigateRoot(routeUrl('login'));
-        } else if (isCode(reply, 4)) this.toast('mobileTaken');
-        else if (isCode(reply, 5)) this.toast('userNameTaken');
+        } else if (isCode(reply, ACCOUNT_CODE.mobileTaken)) this.toast('mobileTaken');
+        else if (isCode(reply, ACCOUNT_CODE.userNameTaken)) this.toast('userNameTaken');
+        else if (isCodeGone(reply)) this.backForNewCode();
         else this.toasts.showIn(this.tab.Language(), NETWORK_ERROR);
       },
     });
+  }
+
+  /** A code was sent (again): the code step, with the code field back at 0. */
+  private codeArrived(judge: CodeJudge): void {
+    this.toast('otpSent');
+    this.codeJudge = judge;
+    this.codeGone.set(false);
+    patch(this.register, 'OTP', 0);
+    this.view.set(1);
+  }
+
+  /** The number's code no longer works: back to the code step, the password kept, a new code offered. */
+  private backForNewCode(): void {
+    this.toast('codeGone');
+    this.codeGone.set(true);
+    this.view.set(1);
   }
 
   private toast(key: keyof (typeof TroubleLoginToasts)['EN']): void {

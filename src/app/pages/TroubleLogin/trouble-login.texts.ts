@@ -11,6 +11,7 @@ export const TroubleLoginTexts = byLanguage({
     continue: 'Continue',
     newPassword: 'New Password',
     confirm: 'Confirm Password',
+    newCode: 'Send a new code',
   },
   AR: {
     mobile: 'رقم المحمول',
@@ -21,11 +22,14 @@ export const TroubleLoginTexts = byLanguage({
     continue: 'استمر',
     newPassword: 'كلمة السر الجديدة',
     confirm: 'تأكيد كلمة المرور',
+    newCode: 'إرسال رمز جديد',
   },
 });
 
 type ToastKey =
   | 'enterMobile'
+  | 'invalidMobile'
+  | 'codeGone'
   | 'notRegistered'
   | 'otpSent'
   | 'noUser'
@@ -40,10 +44,14 @@ type ToastKey =
   | 'userNameTaken';
 
 const ms = 1500;
+/** Long enough to read the sentence that says why a new code is needed. */
+const long = 2500;
 
 export const TroubleLoginToasts = byLanguage<Record<ToastKey, ToastText>>({
   EN: {
     enterMobile: { text: 'Enter Mobile No', ms },
+    invalidMobile: { text: 'Enter a valid mobile number', ms },
+    codeGone: { text: 'This code has expired or had too many wrong tries. Send a new code.', ms: long },
     notRegistered: { text: 'Mobile No Not Registered', ms },
     otpSent: { text: 'OTP Send', ms },
     noUser: { text: 'Operation Cannot Proceed Please Contact Us', ms },
@@ -59,6 +67,8 @@ export const TroubleLoginToasts = byLanguage<Record<ToastKey, ToastText>>({
   },
   AR: {
     enterMobile: { text: 'أدخل رقم الجوال ', ms },
+    invalidMobile: { text: 'أدخل رقم هاتف محمول صحيحاً', ms },
+    codeGone: { text: 'انتهت صلاحية هذا الرمز أو أُدخل خطأً مرات كثيرة. أرسل رمزاً جديداً.', ms: long },
     notRegistered: { text: 'رقم الجوال غير مسجل', ms },
     otpSent: { text: 'كلمة المرور مرة واحدة إرسال ', ms },
     noUser: { text: 'عملية لا يمكن المضي قدما من فضلك اتصل بنا', ms },

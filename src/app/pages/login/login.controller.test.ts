@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { fakeLoginService, onlyCall } from '../../../testing/fake-login-service';
 import type { FrameFakes, PhoneState } from '../../../testing/frame';
 import { setUpFrame } from '../../../testing/frame';
+import { BackendFailure } from '../../core/http/backend-failure';
 import type { Lang } from '../../core/i18n/lang';
 import { TabController } from '../../frame/tab.controller';
 import type { TokenInfo } from '../../models/records';
@@ -128,6 +129,31 @@ describe('LoginController', () => {
     await done;
     expect(fakes.toasts.shown).toEqual([toast]);
     expect(screen.User()).toEqual({ UserName: 'amal', Password: 'pw' });
+  });
+
+  it('says to wait, not "Incorrect password", when sign-ins are limited', async () => {
+    const { screen } = await loginScreen();
+    screen.set('UserName', 'amal');
+    screen.set('Password', 'right');
+    const done = screen.login();
+    await onlyCall(fakes.main, 'login').fail(new BackendFailure(429, 'limited', undefined, 12));
+    await done;
+    expect(fakes.toasts.shown).toEqual([
+      { text: 'Too many tries. Please wait 12 minutes and try again.', ms: 2500 },
+    ]);
+  });
+
+  it("ends the screen's toasts, in both languages, when a sign-in succeeds", async () => {
+    const { screen } = await loginScreen();
+    screen.set('UserName', 'amal');
+    screen.set('Password', 'pw');
+    const done = screen.login();
+    await onlyCall(fakes.main, 'login').answer(client);
+    await done;
+    expect(fakes.toasts.withdrawn).toHaveLength(1);
+    expect(fakes.toasts.withdrawn[0]).toEqual(
+      expect.arrayContaining(['Incorrect password', 'كلمة سر خاطئة', 'Username not registered']),
+    );
   });
 
   it("brings a menu left stale by the request hook's sign-out back in line", async () => {

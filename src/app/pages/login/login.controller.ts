@@ -15,6 +15,11 @@ import { LoginTexts, LoginToasts } from './login.texts';
 
 const EMPTY: LoginUser = { UserName: '', Password: '' };
 
+/** Every toast this screen shows, in both languages: a sign-in ends whichever is still up. */
+const OWN_TOASTS = [LoginToasts.EN, LoginToasts.AR].flatMap((table) =>
+  Object.values(table).map((t) => t.text),
+);
+
 /** The login screen: signs a client in and stores the sign-in record. */
 @Injectable()
 export class LoginController implements ScreenController {
@@ -71,6 +76,8 @@ export class LoginController implements ScreenController {
         } else if (typeof reply === 'object' && !Array.isArray(reply) && reply.Role === 'Client') {
           this.auth.setTokenInfo(reply);
           this.tokenInfo.set(reply);
+          // An earlier try's "Incorrect password" is over: it must not follow the client home.
+          this.toasts.withdraw(OWN_TOASTS);
           // The frame's change-password form belongs to the client signed in before, if any.
           this.changePassword.reset();
           void this.nav.navigateRoot(routeUrl('home'));

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import type { FrameFakes } from '../../../testing/frame';
 import { setUpFrame } from '../../../testing/frame';
+import { BackendFailure } from '../../core/http/backend-failure';
 import type { Lang } from '../../core/i18n/lang';
 import { TabController } from '../../frame/tab.controller';
 import { RegisterController } from './register.controller';
@@ -35,6 +36,26 @@ describe('RegisterController code step', () => {
     await screen.SendOtp();
     expect(fakes.toasts.shown).toEqual([{ text: 'أدخل رقم الجوال', ms: 1500 }]);
     expect(fakes.main.of('SendRegisterOtp')).toEqual([]);
+  });
+
+  it.each<[string, Lang, string]>([
+    ['12345', 'EN', 'Enter a valid mobile number'],
+    ['05O1234567', 'AR', 'أدخل رقم هاتف محمول صحيحاً'],
+    ['+', 'EN', 'Enter a valid mobile number'],
+    ['0501234567890123', 'EN', 'Enter a valid mobile number'],
+    ['050 - 123 - 4567 - - - - - - - -', 'EN', 'Enter a valid mobile number'],
+  ])('refuses %j as a mobile number in %s, sending nothing', async (mobile, lang, text) => {
+    const screen = await registration(lang);
+    screen.set('MobileNo', mobile);
+    await screen.SendOtp();
+    expect(fakes.toasts.shown).toEqual([{ text, ms: 1500 }]);
+    expect(fakes.main.of('SendRegisterOtp')).toEqual([]);
+  });
+
+  it.each(['050 999-8877', '+971 (50) 999.8877', '050999'])('asks a code for %j', async (mobile) => {
+    const screen = await registration();
+    await sendOtp(screen, 1, mobile);
+    expect(screen.View()).toBe(1);
   });
 
   it.each<[unknown, string, number]>([
@@ -100,6 +121,28 @@ describe('RegisterController code step', () => {
       'OTP No Not Matching',
       'Network Error',
     ]);
+  });
+});
+
+describe('RegisterController when the code is gone', () => {
+  it('on the code step: says so, offers a new code for the number, and goes on with it', async () => {
+    const screen = await registration('AR');
+    await sendOtp(screen, 1);
+    expect(screen.CodeGone()).toBe(false);
+    screen.set('OTP', 482130);
+    const done = screen.CheckOtp();
+    await fakes.main.only('CheckOtp').answer(null);
+    await done;
+    expect(fakes.toasts.shown.at(-1)).toEqual({
+      text: 'انتهت صلاحية هذا الرمز أو أُدخل خطأً مرات كثيرة. أرسل رمزاً جديداً.',
+      ms: 2500,
+    });
+    expect([screen.View(), screen.CodeGone()]).toEqual([1, true]);
+    const resent = screen.SendOtp();
+    await fakes.main.of('SendRegisterOtp')[1].answer(1);
+    await resent;
+    expect(fakes.main.of('SendRegisterOtp').map((c) => c.body)).toEqual(['"0509998877"', '"0509998877"']);
+    expect([screen.View(), screen.CodeGone(), screen.Register().OTP]).toEqual([1, false, 0]);
   });
 });
 
@@ -176,6 +219,47 @@ describe('RegisterController RegisterNow', () => {
     screen.set('InstRefNo', '');
     void screen.RegisterNow();
     expect(fakes.main.only('RegisterClient').body).toContain('"OTP":482130,"InstRefNo":"","User":');
+  });
+
+  it('goes back to the code step when the code is gone, and registers with a new one, every field kept', async () => {
+    const screen = await atDetails();
+    fill(screen);
+    screen.set('Email', 'noor@example.com');
+    screen.set('InstRefNo', 'SARA2025');
+    const typed = { register: screen.Register(), user: screen.User() };
+    let done = screen.RegisterNow();
+    await fakes.main.only('RegisterClient').answer(6);
+    await done;
+    expect(fakes.toasts.texts).toEqual([
+      'This code has expired or had too many wrong tries. Send a new code.',
+    ]);
+    expect([screen.View(), screen.CodeGone()]).toEqual([1, true]);
+    done = screen.SendOtp();
+    await fakes.main.of('SendRegisterOtp')[1].answer(1);
+    await done;
+    screen.set('OTP', 731954);
+    done = screen.CheckOtp();
+    await fakes.main.of('CheckOtp')[1].answer(true);
+    await done;
+    expect(screen.View()).toBe(2);
+    expect(screen.Register()).toEqual({ ...typed.register, OTP: 731954 });
+    expect(screen.User()).toEqual(typed.user);
+    void screen.RegisterNow();
+    expect(JSON.parse(fakes.main.of('RegisterClient')[1].body!)).toMatchObject({
+      Email: 'noor@example.com',
+      InstRefNo: 'SARA2025',
+      OTP: 731954,
+    });
+  });
+
+  it('says to wait when code checks are limited, staying on the details', async () => {
+    const screen = await atDetails();
+    fill(screen);
+    const done = screen.RegisterNow();
+    await fakes.main.only('RegisterClient').fail(new BackendFailure(429, 'limited', undefined, null));
+    await done;
+    expect(fakes.toasts.texts).toEqual(['Too many tries. Please wait a few minutes and try again.']);
+    expect(screen.View()).toBe(2);
   });
 
   it.each<[unknown, string, boolean]>([

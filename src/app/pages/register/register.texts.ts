@@ -23,6 +23,7 @@ export const RegisterTexts = byLanguage({
     password: 'Password',
     confirm: 'Confirm Password',
     registerNow: 'Register Now',
+    newCode: 'Send a new code',
   },
   AR: {
     mobile: 'رقم المحمول',
@@ -45,6 +46,7 @@ export const RegisterTexts = byLanguage({
     password: 'كلمه السر',
     confirm: 'تأكيد كلمة المرور',
     registerNow: 'سجل الان',
+    newCode: 'إرسال رمز جديد',
   },
 });
 
@@ -52,6 +54,8 @@ export type RegisterTextSet = (typeof RegisterTexts)['EN'];
 
 type ToastKey =
   | 'enterMobile'
+  | 'invalidMobile'
+  | 'codeGone'
   | 'alreadyRegistered'
   | 'otpSent'
   | 'someError'
@@ -70,10 +74,14 @@ type ToastKey =
   | 'userNameTaken';
 
 const ms = 1500;
+/** Long enough to read the sentence that says why a new code is needed. */
+const long = 2500;
 
 export const RegisterToasts = byLanguage<Record<ToastKey, ToastText>>({
   EN: {
     enterMobile: { text: 'Enter Mobile No', ms },
+    invalidMobile: { text: 'Enter a valid mobile number', ms },
+    codeGone: { text: 'This code has expired or had too many wrong tries. Send a new code.', ms: long },
     alreadyRegistered: { text: 'Mobile No Already Registered, Try Trouble Login', ms },
     otpSent: { text: 'OTP send', ms },
     someError: { text: 'Some Error Occoured! Please Try Again Later', ms },
@@ -93,6 +101,8 @@ export const RegisterToasts = byLanguage<Record<ToastKey, ToastText>>({
   },
   AR: {
     enterMobile: { text: 'أدخل رقم الجوال', ms },
+    invalidMobile: { text: 'أدخل رقم هاتف محمول صحيحاً', ms },
+    codeGone: { text: 'انتهت صلاحية هذا الرمز أو أُدخل خطأً مرات كثيرة. أرسل رمزاً جديداً.', ms: long },
     alreadyRegistered: { text: 'رقم الجوال مسجل بالفعل ، جرب مشاكل الدخول', ms },
     otpSent: { text: 'كلمة مرور مرة واحدة إرسال  ', ms },
     someError: { text: 'حدث بعض الخطأ! الرجاء معاودة المحاولة في وقت لاحق ', ms },
