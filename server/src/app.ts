@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { basename, join, relative, resolve, sep } from 'node:path';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
@@ -68,11 +68,20 @@ declare module 'fastify' {
 export const BODY_LIMIT = 64 * 1024;
 const DEFAULT_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 
-/** Angular's hashed bundle names, such as main-AB12CD34.js or chunk-Bwj-R8Bu.js. */
 /** The page and the service worker's files: checked with the server on every use. */
 const ALWAYS_FRESH =
   /(\.html|^ngsw\.json|^ngsw-worker\.js|^safety-worker\.js|^worker-basic\.min\.js|\.webmanifest)$/;
-const HASHED = /^(?:main|polyfills|styles|chunk|scripts|worker)-[A-Za-z0-9_-]{8}\.(?:js|mjs|css)$/;
+/**
+ * A file whose name carries its content's hash never changes under that name. The builder's files and
+ * the chunk regrouping's end in "-" and 8 characters of hash, whatever comes before (main-AB12CD34.js,
+ * frame-Bwj-R8Bu.js, styles-5INURTSO.css), and so do the fonts and pictures the styles name, which the
+ * builder writes to media/. The app's own pictures and icons (public/) keep their names.
+ */
+const HASHED_NAME = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+const HASHED_TYPES = /\.(?:js|mjs|css)$/;
+const isHashed = (relativePath: string) =>
+  HASHED_NAME.test(relativePath) &&
+  (HASHED_TYPES.test(relativePath) ? !relativePath.includes('/') : relativePath.startsWith('media/'));
 
 /** Builds the service: plugins first, then the API under /api/, then the app's files. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
@@ -159,18 +168,22 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   );
 
   if (options.appDir && existsSync(join(options.appDir, 'index.html'))) {
+    const root = resolve(options.appDir);
     await app.register(fastifyStatic, {
-      root: options.appDir,
+      root,
       prefix: '/',
       index: ['index.html'],
       cacheControl: false,
       // The build writes .br and .gz copies once; the smallest the browser accepts is sent.
       preCompressed: true,
       setHeaders(res, path) {
-        const name = basename(path).replace(/\.(br|gz)$/, '');
-        const policy = ALWAYS_FRESH.test(name)
+        const file = relative(root, path)
+          .split(sep)
+          .join('/')
+          .replace(/\.(br|gz)$/, '');
+        const policy = ALWAYS_FRESH.test(basename(file))
           ? 'no-cache'
-          : HASHED.test(name)
+          : isHashed(file)
             ? 'public, max-age=31536000, immutable'
             : 'public, max-age=3600';
         res.setHeader('cache-control', policy);

@@ -37,6 +37,14 @@ describe('the built app, precompressed', () => {
       expect(plain.headers['content-encoding']).toBeUndefined();
       expect(plain.body).toBe(script);
 
+      // Any hashed name gets the year, not only the builder's own prefixes; a kept name an hour.
+      writeFileSync(join(dir, 'frame-Bwj-R8Bu.js'), script);
+      writeFileSync(join(dir, 'landing-banner.svg'), '<svg/>');
+      expect((await get('/frame-Bwj-R8Bu.js', 'br')).headers['cache-control']).toBe(
+        'public, max-age=31536000, immutable',
+      );
+      expect((await get('/landing-banner.svg', 'br')).headers['cache-control']).toBe('public, max-age=3600');
+
       for (const url of ['/', '/ngsw.json']) {
         const reply = await get(url, 'br');
         expect(reply.statusCode).toBe(200);
