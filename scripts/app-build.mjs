@@ -9,7 +9,10 @@ export const APP_DIR = 'dist/pimbora/browser';
 export const BUILD_INFO = 'dist/pimbora/build-info.json';
 /** The stand-in backend's address as seen from the app it serves. */
 export const OWN_BACKEND = '/api/';
-/** What the build is made from: the app, and the build's own settings and steps. */
+/**
+ * What the build is made from: the app, the build's settings, and every step of the build (the
+ * build script and the scripts/build/ folder it runs, as a whole, so a new step cannot be forgotten).
+ */
 const SOURCES = [
   'src',
   'public',
@@ -19,10 +22,7 @@ const SOURCES = [
   'tsconfig.app.json',
   'ngsw-config.json',
   'scripts/build.mjs',
-  'scripts/merge-chunks.mjs',
-  'scripts/page-chunks.mjs',
-  'scripts/precompress.mjs',
-  'scripts/first-screens.ts',
+  'scripts/build',
 ];
 
 function newestChange(path) {
@@ -37,25 +37,31 @@ function newestChange(path) {
   return newest;
 }
 
-/** The `basePath` the build in `root` was made for, or null when unknown (no record, or an unreadable one). */
-export function builtBasePath(root = process.cwd()) {
+function buildInfo(root) {
   try {
-    const info = JSON.parse(readFileSync(join(root, BUILD_INFO), 'utf8'));
-    return typeof info?.basePath === 'string' ? info.basePath : null;
+    return JSON.parse(readFileSync(join(root, BUILD_INFO), 'utf8'));
   } catch {
     return null;
   }
 }
 
+/** The `basePath` the build in `root` was made for, or null when unknown (no record, or an unreadable one). */
+export function builtBasePath(root = process.cwd()) {
+  const info = buildInfo(root);
+  return typeof info?.basePath === 'string' ? info.basePath : null;
+}
+
 /**
  * Why the build must be made again for a backend at `basePath`: 'missing', 'other-backend' (made for
- * another base path, or for one nobody recorded) or 'sources' (a source changed after it); null when
- * it is up to date.
+ * another base path, or for one nobody recorded), 'trial' (made with pieces switched off, for a
+ * benchmark) or 'sources' (a source changed after it); null when it is up to date.
  */
 export function staleReason(root = process.cwd(), basePath = OWN_BACKEND) {
   const index = join(root, APP_DIR, 'index.html');
   if (!existsSync(index)) return 'missing';
   if (builtBasePath(root) !== basePath) return 'other-backend';
+  // a benchmark's build with pieces of the first-load machinery switched off (scripts/build.mjs)
+  if (buildInfo(root)?.off?.length) return 'trial';
   const built = statSync(index).mtimeMs;
   return SOURCES.some((source) => newestChange(join(root, source)) > built) ? 'sources' : null;
 }
@@ -72,6 +78,7 @@ export function ensureAppBuild(root = process.cwd()) {
   const why = {
     missing: 'no build yet',
     'other-backend': `the build was made for ${JSON.stringify(builtBasePath(root) ?? 'another backend')}`,
+    trial: 'the build was made with pieces switched off',
     sources: 'sources changed',
   }[reason];
   console.log(`Building the app for ${OWN_BACKEND} (${why})…`);

@@ -7,14 +7,36 @@ import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 
 import { BUILD_INFO } from './app-build.mjs';
-import { mergeChunks } from './merge-chunks.mjs';
-import { writePageChunks } from './page-chunks.mjs';
-import { precompress } from './precompress.mjs';
-import { startDownload } from './start-download.mjs';
+import { mergeChunks } from './build/merge-chunks.mjs';
+import { EARLY_BYTES, writePageChunks } from './build/page-chunks.mjs';
+import { writeIonicEntry } from './build/ionic-entry.mjs';
+import { precompress } from './build/precompress.mjs';
+import { startDownload } from './build/start-download.mjs';
 
 /** The start screen's JavaScript may not pass this, gzipped (kB of 1000 bytes). */
 const START_BUDGET_KB = 120;
 const DIST = 'dist/pimbora/browser';
+
+/**
+ * Pieces of the first-load machinery that PIMBORA_BUILD_OFF (a comma-separated list) switches off, so
+ * that `npm run bench` can show what each buys; the README gives the figures. Such a build is recorded
+ * as one, and `npm start` and the browser tests build again rather than serve it.
+ */
+const PIECES = {
+  'optimize-chunks': "the builder's chunk optimisation (NG_BUILD_OPTIMIZE_CHUNKS)",
+  regroup: 'the regrouping of the chunks along the way the app opens (build/merge-chunks.mjs)',
+  'first-screen': "first-screen.js's early fetch of the start screen's files",
+  'page-chunks':
+    "the lists of each page's files in index.html (the first screen's fetch, the next screens' prefetch)",
+};
+const off = (process.env.PIMBORA_BUILD_OFF ?? '').split(',').filter(Boolean);
+const unknownPiece = off.find((piece) => !(piece in PIECES));
+if (unknownPiece) {
+  console.error(`PIMBORA_BUILD_OFF: no piece "${unknownPiece}"; pieces: ${Object.keys(PIECES).join(', ')}.`);
+  process.exit(1);
+}
+for (const piece of off) console.log(`Switched off: ${PIECES[piece]}.`);
+const on = (piece) => !off.includes(piece);
 
 const basePath = process.env.PIMBORA_BASE_PATH ?? '/api/';
 if (!basePath.endsWith('/')) {
@@ -24,16 +46,22 @@ if (!basePath.endsWith('/')) {
   process.exit(1);
 }
 
+console.log(`Ionic's initialize comes from ${await writeIonicEntry()}.`);
 const result = spawnSync(
   'npx',
   ['ng', 'build', '--define', `PIMBORA_BASE_PATH=${JSON.stringify(basePath)}`, ...process.argv.slice(2)],
-  { stdio: 'inherit', env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env } },
+  {
+    stdio: 'inherit',
+    env: { ...(on('optimize-chunks') ? { NG_BUILD_OPTIMIZE_CHUNKS: '1' } : {}), ...process.env },
+  },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
-writeFileSync(BUILD_INFO, `${JSON.stringify({ basePath }, null, 2)}\n`);
+writeFileSync(BUILD_INFO, `${JSON.stringify({ basePath, ...(off.length ? { off } : {}) }, null, 2)}\n`);
 
-const merged = await mergeChunks(DIST);
-console.log(`Chunks regrouped along the way the app opens: ${merged.before} files became ${merged.after}.`);
+if (on('regroup')) {
+  const merged = await mergeChunks(DIST);
+  console.log(`Chunks regrouped along the way the app opens: ${merged.before} files became ${merged.after}.`);
+}
 // The service worker's manifest lists and hashes every file, so it is made again for the new ones.
 const manifest = spawnSync('npx', ['ngsw-config', DIST, 'ngsw-config.json', '/'], { stdio: 'inherit' });
 if (manifest.status !== 0) process.exit(manifest.status ?? 1);
@@ -49,11 +77,15 @@ if (startKb > START_BUDGET_KB) {
   );
   process.exit(1);
 }
-const firstScreens = spawnSync('npx', ['tsx', 'scripts/first-screens.ts'], { encoding: 'utf8' });
+const firstScreens = spawnSync('npx', ['tsx', 'scripts/build/first-screens.ts'], { encoding: 'utf8' });
 if (firstScreens.status !== 0) {
   console.error(`Reading the first screens from the route table failed:\n${firstScreens.stderr}`);
   process.exit(1);
 }
-const pageCount = writePageChunks(DIST, JSON.parse(firstScreens.stdout));
-console.log(`Page chunks written into index.html for ${pageCount} pages.`);
+if (on('page-chunks')) {
+  const pageCount = writePageChunks(DIST, JSON.parse(firstScreens.stdout), {
+    early: on('first-screen') ? EARLY_BYTES : -1,
+  });
+  console.log(`Page chunks written into index.html for ${pageCount} pages.`);
+}
 console.log(`Precompressed ${precompress(DIST)} files (brotli 11, gzip 9).`);

@@ -12,7 +12,7 @@ let root: string;
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
 /** A checkout with one source file and, unless left out, a build of index.html and its record. */
-function checkout(build: { info?: string | null; sourceChanged?: Date } = {}): string {
+function checkout(build: { info?: string | null; sourceChanged?: Date; stepChanged?: Date } = {}): string {
   root = mkdtempSync(join(tmpdir(), 'pimbora-build-'));
   const write = (path: string, text: string, time: Date) => {
     mkdirSync(dirname(join(root, path)), { recursive: true });
@@ -21,6 +21,10 @@ function checkout(build: { info?: string | null; sourceChanged?: Date } = {}): s
   };
   write('src/main.ts', 'bootstrap();', build.sourceChanged ?? EARLIER);
   utimesSync(join(root, 'src'), EARLIER, EARLIER);
+  // a step of the build that no list names: any file of scripts/build/ counts
+  write('scripts/build/new-step.mjs', 'export {};', build.stepChanged ?? EARLIER);
+  utimesSync(join(root, 'scripts/build'), EARLIER, EARLIER);
+  utimesSync(join(root, 'scripts'), EARLIER, EARLIER);
   if (build.info !== null) {
     write('dist/pimbora/browser/index.html', '<!doctype html>', BUILT);
     if (build.info !== undefined) write('dist/pimbora/build-info.json', build.info, BUILT);
@@ -42,6 +46,16 @@ describe('npm start rebuilds the app', () => {
       'when a source changed after the build',
       { info: '{"basePath":"/api/"}', sourceChanged: LATER },
       'sources',
+    ],
+    [
+      'when a step of the build changed after the build',
+      { info: '{"basePath":"/api/"}', stepChanged: LATER },
+      'sources',
+    ],
+    [
+      "when the build was a benchmark's, with pieces switched off",
+      { info: '{"basePath":"/api/","off":["regroup"]}' },
+      'trial',
     ],
     [
       'not when the build is for its own /api/ and newer than the sources',

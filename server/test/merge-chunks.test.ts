@@ -2,8 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { mergeChunks } from '../../scripts/merge-chunks.mjs';
-import { entryClosures, pageChunks } from '../../scripts/page-chunks.mjs';
+import { mergeChunks } from '../../scripts/build/merge-chunks.mjs';
+import { entryClosures, pageChunks } from '../../scripts/build/page-chunks.mjs';
 import { folderWith } from './helpers';
 
 let dir: string;

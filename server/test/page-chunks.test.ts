@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { EARLY_BYTES, pageChunks, writePageChunks } from '../../scripts/page-chunks.mjs';
+import { EARLY_BYTES, pageChunks, writePageChunks } from '../../scripts/build/page-chunks.mjs';
 import { folderWith } from './helpers';
 
 let dir: string;

@@ -6,7 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { buildApp } from '../src/app';
 // @ts-expect-error plain ES module shared with the build script
-import { precompress } from '../../scripts/precompress.mjs';
+import { precompress } from '../../scripts/build/precompress.mjs';
 
 describe('the built app, precompressed', () => {
   it('sends the brotli or gzip copy the browser accepts, with caching that fits each file', async () => {

@@ -1,11 +1,11 @@
 import type { IonicConfig } from '@ionic/core/components';
-// @ts-expect-error the module that defines Ionic's `initialize` ships without type declarations
-import { i } from '@ionic/core/components/p-DF5FRPZh.js';
+
+import { initialize as fromIonic } from './ionic-entry.generated';
 
 /**
- * Ionic's `initialize`, imported from the module that defines it. Ionic's index would bring every
- * overlay controller, page animation and gesture into the start download (the package does not mark
- * its modules free of side effects, so the bundler keeps them all: about 9 kB gzipped). The file name
- * belongs to the pinned Ionic version; a unit test checks that it still is the index's `initialize`.
+ * Ionic's `initialize`, imported from the module that defines it rather than from Ionic's index,
+ * which would bring every overlay controller, page animation and gesture into the start download.
+ * That module's hashed name changes with each Ionic release: scripts/build/ionic-entry.mjs finds it
+ * by what the index exports and writes the import (ionic-entry.generated.ts).
  */
-export const initialize: (config?: IonicConfig) => void = i;
+export const initialize: (config?: IonicConfig) => void = fromIonic;

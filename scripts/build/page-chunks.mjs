@@ -1,6 +1,6 @@
 // The files each lazily loaded page needs beyond the entry script: the page's own chunk and every
 // chunk it imports, at any depth, and what each route opened first needs (its pages and the picture it
-// paints largest, from the route table: scripts/first-screens.ts). The browser would find the chunks one
+// paints largest, from the route table: scripts/build/first-screens.ts). The browser would find the chunks one
 // import level at a time, a round trip each. Written into index.html as a JSON data block, they let
 // src/first-screen.js ask for the first screen's whole code while the entry script downloads, and the
 // app fetch the likely next screens' code at once (src/app/chunk-preload.ts). A data block is not run,
@@ -105,9 +105,10 @@ export function pageChunks(dir) {
 /**
  * Writes the page chunks and the first screens (`{ route: { pages, picture? } }`) into the build's
  * index.html, and the page's new hash into the service worker's manifest (which checks every file it
- * caches against it). Returns the number of pages.
+ * caches against it). A screen whose files come to at most `early` bytes (gzip) is marked to be asked
+ * for beside the entry script. Returns the number of pages.
  */
-export function writePageChunks(dir, first) {
+export function writePageChunks(dir, first, { early = EARLY_BYTES } = {}) {
   const chunks = pageChunks(dir);
   const gzipBytes = chunks.files.map((file) => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length);
   const screens = {};
@@ -117,7 +118,7 @@ export function writePageChunks(dir, first) {
       throw new Error(`route ${route} opens ${unknown.join(', ')}, which the build does not load`);
     const files = new Set(pages.flatMap((page) => chunks.pages[page]));
     const bytes = [...files].reduce((sum, index) => sum + gzipBytes[index], 0);
-    screens[route] = { pages, ...(picture ? { picture } : {}), early: bytes <= EARLY_BYTES };
+    screens[route] = { pages, ...(picture ? { picture } : {}), early: bytes <= early };
   }
   const map = { ...chunks, first: screens };
   const indexPath = join(dir, 'index.html');
@@ -130,12 +131,13 @@ export function writePageChunks(dir, first) {
   const updated = html.replace('</head>', `${block}</head>`);
   writeFileSync(indexPath, updated);
 
+  // Without the new hash the worker would refuse the page it caches, and the app would not start
+  // offline: a build without the manifest, or with one of another shape, stops here.
   const ngswPath = join(dir, 'ngsw.json');
-  if (existsSync(ngswPath)) {
-    const ngsw = JSON.parse(readFileSync(ngswPath, 'utf8'));
-    if (!ngsw.hashTable?.['/index.html']) throw new Error('ngsw.json has no hash for /index.html');
-    ngsw.hashTable['/index.html'] = createHash('sha1').update(updated).digest('hex');
-    writeFileSync(ngswPath, JSON.stringify(ngsw, null, 2));
-  }
+  if (!existsSync(ngswPath)) throw new Error("the build has no ngsw.json to write the page's hash into");
+  const ngsw = JSON.parse(readFileSync(ngswPath, 'utf8'));
+  if (!ngsw.hashTable?.['/index.html']) throw new Error('ngsw.json has no hash for /index.html');
+  ngsw.hashTable['/index.html'] = createHash('sha1').update(updated).digest('hex');
+  writeFileSync(ngswPath, JSON.stringify(ngsw, null, 2));
   return Object.keys(map.pages).length;
 }

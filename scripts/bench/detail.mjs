@@ -4,16 +4,20 @@
 // Chromium trace: the renderer's tasks between the reply's arrival and that frame) and of a long
 // fling (a screen a frame, the next entries shown on the way); without throttling, how long the
 // loading overlay stays after the reply.
+import { median, ms, status } from './format.mjs';
+import { withBrowser } from './process.mjs';
+import { CPU_SLOWDOWN, PAGE_TIMEOUT_MS, PICTURE, VIEWPORT } from './settings.mjs';
+import { taskSeconds } from './list.mjs';
 
 /** Entries in each of the package's lists. */
-export const DETAIL_SIZES = [10, 1000];
+const DETAIL_SIZES = [10, 1000];
 /** The aim for the reply-to-paint time at 4x and for the overlay at 1x. */
-export const AIM_DETAIL_MS = 1000;
+const AIM_DETAIL_MS = 1000;
 /** How many frames the fling goes on, a screen further each frame. */
-export const FLING_SCREENS = 20;
+const FLING_SCREENS = 20;
 
 /** A package as GetPackageById sends it, with `count` entries in each list. */
-export function packageDetail(count) {
+function packageDetail(count) {
   const times = (make) => Array.from({ length: count }, (_, i) => make(i + 1));
   return {
     Id: 1,
@@ -207,8 +211,8 @@ async function measureDetailOnce({
  * The detail at each size, `runs` times: at `slowdown` for the reply-to-paint time and the whole
  * list, and at 1x for the overlay. Medians per size.
  */
-export async function measureDetail(options) {
-  const { runs, median, log } = options;
+async function measureDetail(options) {
+  const { runs, log } = options;
   const results = [];
   for (const count of DETAIL_SIZES) {
     const slow = [];
@@ -236,4 +240,51 @@ export async function measureDetail(options) {
     });
   }
   return results;
+}
+
+/** Measures the package detail and prints what it found; returns the summary rows. */
+export async function benchDetail(url, runs) {
+  console.log(
+    `\n== Package detail (GetPackageById intercepted) with ${DETAIL_SIZES.join(' and ')} entries in each ` +
+      `list: ${CPU_SLOWDOWN}x CPU throttling, the overlay at 1x, ${runs} runs each`,
+  );
+  const detail = await withBrowser((browser) =>
+    measureDetail({
+      browser,
+      url,
+      runs,
+      slowdown: CPU_SLOWDOWN,
+      viewport: VIEWPORT,
+      timeoutMs: PAGE_TIMEOUT_MS,
+      taskSeconds,
+      picture: PICTURE,
+      log: console.log,
+    }),
+  );
+  const summary = [];
+  for (const r of detail) {
+    const label = `detail, ${r.count} entries a list`;
+    const large = r.count === DETAIL_SIZES.at(-1);
+    summary.push(
+      [
+        `${label}: reply to painted content, main thread (median)`,
+        `${ms(r.busy)} of ${ms(r.span)}`,
+        large ? `< ${AIM_DETAIL_MS} ms` : '',
+        large ? status(r.busy < AIM_DETAIL_MS) : '',
+      ],
+      [
+        `${label}: a fling of ${FLING_SCREENS} frames, screens come / main thread / longest task (median)`,
+        `${r.frames.toFixed(1)} / ${ms(r.scroll)} / ${ms(r.longestScroll)}`,
+        '',
+        '',
+      ],
+      [
+        `${label}: overlay gone after the reply, 1x (median)`,
+        ms(r.overlay),
+        large ? `< ${AIM_DETAIL_MS} ms` : '',
+        large ? status(r.overlay < AIM_DETAIL_MS) : '',
+      ],
+    );
+  }
+  return summary;
 }

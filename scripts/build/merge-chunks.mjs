@@ -23,8 +23,33 @@ import { entryClosures, pageChunks } from './page-chunks.mjs';
 const START_PAGE = 'WelcomePage';
 const FRAME_PAGE = 'FramePage';
 const HOME_PAGE = 'HomePage';
+/** The groups, first come first served where a module would fit two. */
+const GROUPS = ['shared', 'start', 'frame', 'home', 'later'];
 /** The builder's names carry its hash; the new hash replaces it. */
 const hashedName = (chunk) => `${chunk.name.replace(/-[\w-]{8}$/, '')}-[hash].js`;
+
+/**
+ * Runs a rolldown step and stops on any option it no longer knows: rolldown only warns of those, and
+ * the options used here (code-splitting groups, constant inlining) are young and may be renamed.
+ */
+async function strictly(step) {
+  const warn = console.warn;
+  const unknown = [];
+  console.warn = (...args) => {
+    const text = args.join(' ');
+    if (/Invalid (?:input|output) options/.test(text)) unknown.push(text.replace(/\x1b\[[0-9;]*m/g, ''));
+    else warn(...args);
+  };
+  let result;
+  try {
+    result = await step();
+  } finally {
+    console.warn = warn;
+  }
+  if (unknown.length)
+    throw new Error(`rolldown no longer takes the regrouping's options:\n${unknown.join('\n')}`);
+  return result;
+}
 
 /**
  * Regroups the chunks in `dir` (a browser build) and rewrites index.html to the new entry file.
@@ -33,8 +58,11 @@ const hashedName = (chunk) => `${chunk.name.replace(/-[\w-]{8}$/, '')}-[hash].js
 export async function mergeChunks(dir) {
   const indexPath = join(dir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
-  const entry = /<script src="([\w.$-]+\.js)" type="module"><\/script>/.exec(html)?.[1];
-  if (!entry) throw new Error('index.html names no module entry script');
+  const modules = [...html.matchAll(/<script\b[^>]*>/g)]
+    .map(([tag]) => tag)
+    .filter((tag) => /\btype="module"/.test(tag));
+  const entry = modules.length === 1 ? /\bsrc="([\w.$-]+\.js)"/.exec(modules[0])?.[1] : undefined;
+  if (!entry) throw new Error(`index.html names ${modules.length} module scripts, not one entry script`);
 
   const { files, pages } = pageChunks(dir);
   const closure = (page) => {
@@ -59,49 +87,58 @@ export async function mergeChunks(dir) {
       .map((name) => [name, readFileSync(join(dir, name), 'utf8')]),
   );
   const used = new Set();
-  const bundle = await rolldown({
-    input: entry,
-    // Pages are reached through their module's exports; a page's module may now share its chunk.
-    preserveEntrySignatures: 'allow-extension',
-    // Constants imported from another chunk are written where they are used, so that a chunk of
-    // shared constants (the icons' SVG) leaves in a group only the ones its pages use: the frame would
-    // otherwise carry every icon the app shows.
-    optimization: { inlineConst: { mode: 'all', pass: 1 } },
-    plugins: [
-      {
-        name: 'built-chunks',
-        resolveId(source) {
-          const name = source.startsWith('./') ? source.slice(2) : source;
-          return chunks.has(name) ? name : { id: source, external: true };
+  const bundle = await strictly(() =>
+    rolldown({
+      input: entry,
+      // Pages are reached through their module's exports; a page's module may now share its chunk.
+      preserveEntrySignatures: 'allow-extension',
+      // Constants imported from another chunk are written where they are used, so that a chunk of
+      // shared constants (the icons' SVG) leaves in a group only the ones its pages use: the frame would
+      // otherwise carry every icon the app shows.
+      optimization: { inlineConst: { mode: 'all', pass: 1 } },
+      plugins: [
+        {
+          name: 'built-chunks',
+          resolveId(source) {
+            const name = source.startsWith('./') ? source.slice(2) : source;
+            return chunks.has(name) ? name : { id: source, external: true };
+          },
+          load(id) {
+            used.add(id);
+            return chunks.get(id);
+          },
         },
-        load(id) {
-          used.add(id);
-          return chunks.get(id);
-        },
-      },
-    ],
-  });
+      ],
+    }),
+  );
   let output;
   try {
-    ({ output } = await bundle.generate({
-      minify: { mangle: false, compress: false },
-      entryFileNames: hashedName,
-      chunkFileNames: hashedName,
-      codeSplitting: {
-        // A group takes only the modules named for it. Their dependencies are in a group of their own
-        // or in the entry script, and must stay there, or the start screen would fetch the frame.
-        includeDependenciesRecursively: false,
-        groups: [
-          { name: 'shared', test: (id) => group(id) === 'shared', priority: 4 },
-          { name: 'start', test: (id) => group(id) === 'start', priority: 3 },
-          { name: 'frame', test: (id) => group(id) === 'frame', priority: 2 },
-          { name: 'home', test: (id) => group(id) === 'home', priority: 1 },
-          { name: 'later', test: (id) => group(id) === 'later', priority: 0 },
-        ],
-      },
-    }));
+    ({ output } = await strictly(() =>
+      bundle.generate({
+        minify: { mangle: false, compress: false },
+        entryFileNames: hashedName,
+        chunkFileNames: hashedName,
+        codeSplitting: {
+          // A group takes only the modules named for it. Their dependencies are in a group of their own
+          // or in the entry script, and must stay there, or the start screen would fetch the frame.
+          includeDependenciesRecursively: false,
+          groups: GROUPS.map((name, i) => ({
+            name,
+            test: (id) => group(id) === name,
+            priority: GROUPS.length - 1 - i,
+          })),
+        },
+      }),
+    ));
   } finally {
     await bundle.close();
+  }
+  // Each group whose modules exist is a file of its own; if not, the grouping options did nothing.
+  for (const name of GROUPS) {
+    const wanted = [...chunks.keys()].some((id) => group(id) === name);
+    const made = output.some((file) => file.fileName.startsWith(`${name}-`));
+    if (wanted && !made)
+      throw new Error(`rolldown made no "${name}" chunk: its codeSplitting.groups did nothing`);
   }
 
   for (const name of used) rmSync(join(dir, name));

@@ -6,5 +6,5 @@ export interface PageChunks {
 }
 export function pageChunks(dir: string): PageChunks;
 export type FirstScreens = Record<string, { pages: string[]; picture?: string }>;
-export function writePageChunks(dir: string, first: FirstScreens): number;
+export function writePageChunks(dir: string, first: FirstScreens, options?: { early?: number }): number;
 export function entryClosures(dir: string): { loaded: Set<string>; entryLoads: Set<string> };

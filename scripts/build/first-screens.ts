@@ -1,8 +1,8 @@
 // Prints, as JSON, what each route opened first needs: the pages (by class name) whose code it loads
-// and the picture it paints largest. Read by the build (scripts/page-chunks.mjs), from the route table
+// and the picture it paints largest. Read by the build (scripts/build/page-chunks.mjs), from the route table
 // itself, so the list cannot drift from it.
-import { firstScreenPages } from '../src/app/app.routes';
-import { ScreenPaths } from '../src/app/routes';
+import { firstScreenPages } from '../../src/app/app.routes';
+import { ScreenPaths } from '../../src/app/routes';
 
 const urls: Record<string, string> = { welcome: '/welcome' };
 for (const name of Object.keys(ScreenPaths)) urls[name] = `/tab/${name}`;

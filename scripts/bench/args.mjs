@@ -1,0 +1,44 @@
+// The benchmark's command line.
+const USAGE =
+  'Usage: node scripts/bench-app.mjs [--no-build] [--runs=N] [--list-only] [--detail-only] [--screens-only]\n' +
+  '                                 [--timeout=SECONDS]\n' +
+  '  --list-only    measure only the long lists: packages list and package detail (no download count, no Lighthouse)\n' +
+  '  --detail-only  measure only the package detail\n' +
+  '  --screens-only measure only the start and home screens (download count, Lighthouse)\n' +
+  'PIMBORA_BUILD_OFF=regroup,first-screen,... builds with pieces of the first-load machinery switched off\n' +
+  '(see scripts/build.mjs), to measure what each buys.';
+
+export function parseArgs(argv) {
+  const options = {
+    build: true,
+    runs: 3,
+    listOnly: false,
+    detailOnly: false,
+    screensOnly: false,
+    timeoutS: 15 * 60,
+  };
+  for (const arg of argv) {
+    if (arg === '--no-build') options.build = false;
+    else if (arg === '--list-only') options.listOnly = true;
+    else if (arg === '--detail-only') options.detailOnly = options.listOnly = true;
+    else if (arg === '--screens-only') options.screensOnly = true;
+    else if (arg.startsWith('--runs=')) options.runs = Number(arg.slice('--runs='.length));
+    else if (arg.startsWith('--timeout=')) options.timeoutS = Number(arg.slice('--timeout='.length));
+    else if (arg === '--help' || arg === '-h') {
+      console.log(USAGE);
+      process.exit(0);
+    } else {
+      console.error(`Unknown argument "${arg}". Try --help.`);
+      process.exit(2);
+    }
+  }
+  if (!Number.isInteger(options.runs) || options.runs < 1 || options.runs > 15) {
+    console.error('--runs must be a whole number from 1 to 15.');
+    process.exit(2);
+  }
+  if (!Number.isFinite(options.timeoutS) || options.timeoutS < 30) {
+    console.error('--timeout must be at least 30 seconds.');
+    process.exit(2);
+  }
+  return options;
+}
