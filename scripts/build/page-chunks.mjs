@@ -10,10 +10,8 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { STATIC_IMPORT, pageLoader } from './start-download.mjs';
+import { chunkImports } from './chunk-imports.mjs';
 
-const DYNAMIC_IMPORT = /import\(["'`]\.\/([\w.$-]+\.js)["'`]\)/g;
-const PAGE_LOADER = pageLoader(undefined, 'g');
 export const DATA_BLOCK_ID = 'page-chunks';
 /**
  * A first screen whose files come to at most this (gzip) is asked for beside the entry script. More
@@ -27,33 +25,34 @@ function builtChunks(dir) {
   const index = readFileSync(join(dir, 'index.html'), 'utf8');
   const entries = [...index.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1]);
   if (entries.length === 0) throw new Error('index.html names no script');
-  const code = new Map();
+  const imports = new Map();
+  /** What the chunk `name` imports (chunkImports), read once. */
   const read = (name) => {
-    if (!code.has(name)) {
+    if (!imports.has(name)) {
       const path = join(dir, name);
       if (!existsSync(path)) throw new Error(`${name} is imported but missing`);
-      code.set(name, readFileSync(path, 'utf8'));
+      imports.set(name, chunkImports(readFileSync(path, 'utf8'), name));
     }
-    return code.get(name);
+    return imports.get(name);
   };
   const closure = (name, into = new Set()) => {
     if (into.has(name)) return into;
     into.add(name);
-    for (const m of read(name).matchAll(STATIC_IMPORT)) closure(m[1], into);
+    for (const file of read(name).statics) closure(file, into);
     return into;
   };
   const loaded = new Set();
   for (const entry of entries) closure(entry, loaded);
   const pageChunkFiles = new Set(
-    [...loaded].flatMap((name) => [...read(name).matchAll(PAGE_LOADER)].map((m) => m[1])),
+    [...loaded].flatMap((name) => read(name).pages.map((loader) => loader.chunk)),
   );
   /** A page's static closure, then the closures of what it imports dynamically, at any depth. */
   const pageClosure = (chunk) => {
     const into = closure(chunk);
     for (const name of into) {
       if (loaded.has(name)) continue; // the entry's own later loads belong to no page
-      for (const m of read(name).matchAll(DYNAMIC_IMPORT)) {
-        if (!pageChunkFiles.has(m[1]) && !loaded.has(m[1])) closure(m[1], into);
+      for (const file of read(name).dynamics) {
+        if (!pageChunkFiles.has(file) && !loaded.has(file)) closure(file, into);
       }
     }
     return into;
@@ -61,8 +60,8 @@ function builtChunks(dir) {
   /** What the entry script loads later by itself (not a page), at any depth. */
   const entryLoads = new Set();
   for (const name of loaded) {
-    for (const m of read(name).matchAll(DYNAMIC_IMPORT)) {
-      if (!pageChunkFiles.has(m[1]) && !loaded.has(m[1])) closure(m[1], entryLoads);
+    for (const file of read(name).dynamics) {
+      if (!pageChunkFiles.has(file) && !loaded.has(file)) closure(file, entryLoads);
     }
   }
   return { read, loaded, pageClosure, entryLoads };
@@ -88,7 +87,7 @@ export function pageChunks(dir) {
   const files = [];
   const pages = {};
   for (const name of loaded) {
-    for (const [, chunk, , page] of read(name).matchAll(PAGE_LOADER)) {
+    for (const { chunk, page } of read(name).pages) {
       if (pages[page]) continue;
       pages[page] = [...pageClosure(chunk)]
         .filter((file) => !loaded.has(file))

@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { chunkImports } from '../../scripts/build/chunk-imports.mjs';
 import { EARLY_BYTES, pageChunks, writePageChunks } from '../../scripts/build/page-chunks.mjs';
 import { folderWith } from './helpers';
 
@@ -95,5 +96,30 @@ describe('page chunks in the host page', () => {
     expect(() => writePageChunks(dir, {})).toThrow(/already/);
     rmSync(join(dir, 'chunk-list.js'));
     expect(() => pageChunks(dir)).toThrow(/chunk-list\.js is imported but missing/);
+  });
+});
+
+describe("a chunk's imports, read with a parser", () => {
+  it.each([
+    ['minified', 'import{a}from"./chunk-A.js";import("./chunk-B.js").then(e=>e.HomePage)'],
+    [
+      'spaced, single quotes',
+      "import { a } from './chunk-A.js';\nimport('./chunk-B.js').then((e) => e.HomePage);",
+    ],
+    ['re-export, template', 'export*from"./chunk-A.js";import(`./chunk-B.js`).then(e=>e.HomePage)'],
+    ['a module step', 'import"./chunk-A.js";import("./chunk-B.js").then(n=>n.t).then(m=>m.HomePage)'],
+  ])('%s', (_case, code) => {
+    expect(chunkImports(code, 'main.js')).toEqual({
+      statics: ['chunk-A.js'],
+      dynamics: ['chunk-B.js'],
+      pages: [{ chunk: 'chunk-B.js', page: 'HomePage' }],
+    });
+  });
+
+  it('tells what it cannot follow instead of passing over it', () => {
+    expect(() => chunkImports('import("https://cdn.example.com/x.js")', 'main.js')).toThrow(
+      /main\.js imports/,
+    );
+    expect(() => chunkImports('import{', 'main.js')).toThrow(/main\.js could not be read/);
   });
 });
