@@ -152,7 +152,14 @@ export async function mergeChunks(dir) {
   const stale = [...updated.matchAll(/(?:src|href)="([\w.$-]+\.js)"/g)].find(
     (m) => used.has(m[1]) && m[1] !== newEntry,
   );
-  if (stale) throw new Error(`index.html still names ${stale[1]}, which was merged`);
+  if (stale) {
+    // The builder names initial chunks (a modulepreload) only when it has not merged them into the
+    // entry script itself, which NG_BUILD_OPTIMIZE_CHUNKS (scripts/build.mjs) makes it do.
+    throw new Error(
+      `index.html still names ${stale[1]}, which was merged: the builder left initial chunks beside its ` +
+        'entry script (does it still take NG_BUILD_OPTIMIZE_CHUNKS?)',
+    );
+  }
   writeFileSync(indexPath, updated);
   return { before: used.size, after: output.length };
 }
