@@ -67,7 +67,12 @@ export async function measureScreen(screen, base, runCount) {
   );
   const runs = [];
   for (let i = 1; i <= runCount; i++) {
-    const run = await lighthouseRun(url, screen.lang);
+    // Lighthouse now and then fails to record a trace on a busy machine: such a run is made again once.
+    const run = await lighthouseRun(url, screen.lang).catch((error) => {
+      if (!/^Lighthouse: /.test(error.message)) throw error;
+      console.log(`run ${i}: ${error.message.split('.')[0]}; running it again`);
+      return lighthouseRun(url, screen.lang);
+    });
     runs.push(run);
     console.log(
       `run ${i}: score ${run.score}, FCP ${ms(run.fcp)}, LCP ${ms(run.lcp)}, TBT ${ms(run.tbt)}, ` +
