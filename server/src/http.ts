@@ -1,10 +1,11 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 
-/** An error with an HTTP status, answered as `{ "Message": ... }`. */
+/** An error with an HTTP status, answered as `{ "Message": ... }` with these headers. */
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -42,6 +43,7 @@ export function installProtocol(app: FastifyInstance): void {
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
+      if (error instanceof HttpError) reply.headers(error.headers);
       return reply.code(status).send({ Message: error.message });
     }
     request.log.error({ err: error }, 'request failed');

@@ -1,10 +1,10 @@
-import rateLimit from '@fastify/rate-limit';
 import type { FastifyRequest } from 'fastify';
 import { bearerOf, ownClient, ownUser, requireSession } from '../../auth';
 import { normaliseMobile } from '../../db/repositories/accounts';
 import { badRequest, HttpError, idParam } from '../../http';
 import { idValue } from '../../schema';
-import { hashPassword, verifyPassword } from '../../security';
+import { addressKey, LIMITS, tooMany } from '../../limits';
+import { decoyHash, hashPassword, QueueShareExceeded, verifyPassword } from '../../security';
 import type { RoutePlugin } from '../context';
 import {
   changePasswordSchema,
@@ -37,30 +37,18 @@ const CODE = {
   codeSent: 1,
 } as const;
 
-const MINUTE = 60_000;
+/** The wait told to an address that already holds its share of the hashing queue. */
+const BUSY_WAIT_MS = 10_000;
 
-/**
- * Rate limits of the account operations, per key and window. Sign-ins count only the failed ones
- * (wrong password or unknown user name), so a client who signs in often is never held up.
- */
-export const LIMITS = {
-  loginFailuresPerUser: { max: 10, timeWindow: 15 * MINUTE },
-  loginFailuresPerAddress: { max: 30, timeWindow: 15 * MINUTE },
-  codeRequestsPerMobile: { max: 3, timeWindow: 15 * MINUTE },
-  codeRequestsPerAddress: { max: 20, timeWindow: 15 * MINUTE },
-  /** CheckOtp, RegisterClient and ResetTroublePswd together, per mobile number */
-  codeChecksPerMobile: { max: 10, timeWindow: 15 * MINUTE },
-} as const;
-
-function tooMany(ttlMs: number): HttpError {
-  const minutes = Math.max(1, Math.ceil(ttlMs / MINUTE));
-  return new HttpError(429, `Too many tries; please wait ${minutes} minute${minutes === 1 ? '' : 's'}`);
+/** Password work of a request: refused (429) when its address already holds its share of the queue. */
+async function hashingFor<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    if (error instanceof QueueShareExceeded) throw tooMany(BUSY_WAIT_MS);
+    throw error;
+  }
 }
-
-const mobileKey = (request: FastifyRequest) =>
-  normaliseMobile(String((request.params as { mobile?: string }).mobile ?? ''));
-const bodyMobileKey = (request: FastifyRequest) =>
-  normaliseMobile(String((request.body as { MobileNo?: unknown } | undefined)?.MobileNo ?? ''));
 
 function mobileParam(value: string | undefined): string {
   const mobile = normaliseMobile(value ?? '');
@@ -72,62 +60,42 @@ function samePasswords(password: string, confirmation: string): void {
   if (password !== confirmation) throw badRequest('Password and confirmation differ');
 }
 
-const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, rateLimits }) => {
+const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, limits }) => {
   const { accounts, catalogue } = repos;
+  // made now, not on the first sign-in for an unknown user name
+  decoyHash();
 
-  await app.register(rateLimit, { global: false });
-  /** A pre-handler that counts the request under its key and refuses it past the window's max. */
-  const limit = (
-    name: string,
-    window: { max: number; timeWindow: number },
-    key: (request: FastifyRequest) => string,
-  ) => {
-    const count = app.createRateLimit({ ...window, keyGenerator: (request) => `${name}:${key(request)}` });
-    return async (request: FastifyRequest) => {
-      if (!rateLimits) return;
-      const state = await count(request);
-      if (!state.isAllowed && state.isExceeded) throw tooMany(state.ttl);
-    };
-  };
-  const codeRequestLimits = [
-    limit('code-mobile', LIMITS.codeRequestsPerMobile, mobileKey),
-    limit('code-address', LIMITS.codeRequestsPerAddress, (request) => request.ip),
-  ];
-  const codeCheckLimit = limit('check-mobile', LIMITS.codeChecksPerMobile, bodyMobileKey);
-  const loginFailures = [
-    app.createRateLimit({
-      ...LIMITS.loginFailuresPerUser,
-      keyGenerator: (request) =>
-        `login-user:${String((request.body as LoginBody).UserName)
-          .trim()
-          .toLowerCase()}`,
-    }),
-    app.createRateLimit({
-      ...LIMITS.loginFailuresPerAddress,
-      keyGenerator: (request) => `login-address:${request.ip}`,
-    }),
-  ];
+  const loginLimits = [LIMITS.loginPerAddress, LIMITS.loginPerUserAtAddress, LIMITS.loginPerUser];
+  const codeRequestLimits = limits.preHandler([
+    LIMITS.codeRequestsPerAddress,
+    LIMITS.codeRequestsPerMobileAtAddress,
+    LIMITS.codeRequestsPerMobile,
+  ]);
+  const codeCheckLimits = limits.preHandler([
+    LIMITS.codeChecksPerAddress,
+    LIMITS.codeChecksPerMobileAtAddress,
+    LIMITS.codeChecksPerMobile,
+  ]);
+  const owner = (request: FastifyRequest) => addressKey(request.ip);
 
-  /** A failed sign-in counts against the user name and the address. */
-  const loginFailed = async (request: FastifyRequest) => {
-    if (!rateLimits) return;
-    for (const check of loginFailures) await check(request);
-  };
-
+  // A try counts from its start: it is counted before the password is checked, and given back when
+  // the password is right. An unknown user name is checked against a decoy hash, so that it takes
+  // as long as a known one.
   app.post<{ Body: LoginBody }>('/Login', { schema: loginSchema }, async (request, reply) => {
-    for (const check of rateLimits ? loginFailures : []) {
-      const state = await check(request, { increment: false });
-      if (!state.isAllowed && state.remaining === 0) throw tooMany(state.ttl);
-    }
+    const counted = await limits.count(request, loginLimits);
     const user = accounts.userByName(request.body.UserName.trim());
-    if (!user) {
-      await loginFailed(request);
-      return reply.send(null);
+    let right: boolean;
+    try {
+      right = await hashingFor(() =>
+        verifyPassword(request.body.Password, user?.PasswordHash ?? decoyHash(), owner(request)),
+      );
+    } catch (error) {
+      counted.giveBack();
+      throw error;
     }
-    if (!(await verifyPassword(request.body.Password, user.PasswordHash))) {
-      await loginFailed(request);
-      throw new HttpError(400, 'Incorrect password');
-    }
+    if (!user) return reply.send(null);
+    if (!right) throw new HttpError(400, 'Incorrect password');
+    counted.giveBack();
     const { token, expiresAt } = accounts.createToken(user.Id, tokenTtlMs);
     const client = user.ClientId === null ? null : accounts.client(user.ClientId);
     return {
@@ -156,7 +124,7 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, rateL
     async (request) => {
       const session = ownUser(request, idValue(request.body.Id));
       samePasswords(request.body.Password, request.body.CPassword);
-      const hash = await hashPassword(request.body.Password);
+      const hash = await hashingFor(() => hashPassword(request.body.Password, owner(request)));
       accounts.setPassword(session.UserId, hash, session.TokenId);
       return true;
     },
@@ -185,7 +153,7 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, rateL
   // Whether the code typed for a number is its live code (a wrong one counts as a try).
   app.post<{ Body: CheckOtpBody }>(
     '/CheckOtp',
-    { schema: checkOtpSchema, preHandler: codeCheckLimit },
+    { schema: checkOtpSchema, preHandler: codeCheckLimits },
     async (request) => {
       const mobile = mobileParam(request.body.MobileNo);
       const code = request.body.OTP === null ? null : idValue(request.body.OTP);
@@ -195,7 +163,7 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, rateL
 
   app.post<{ Body: RegisterBody }>(
     '/RegisterClient',
-    { schema: registerClientSchema, preHandler: codeCheckLimit },
+    { schema: registerClientSchema, preHandler: codeCheckLimits },
     async (request) => {
       const body = request.body;
       const name = body.Name.trim();
@@ -209,7 +177,7 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, rateL
 
       const live = accounts.checkCode('register', mobile, body.OTP === null ? null : idValue(body.OTP));
       if (live === null) return CODE.badCode;
-      const passwordHash = await hashPassword(body.User.Password);
+      const passwordHash = await hashingFor(() => hashPassword(body.User.Password, owner(request)));
       return accounts.register(
         {
           Name: name,
@@ -247,7 +215,7 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, rateL
   // resets the account the code was sent for (and, where the app names one, only that account).
   app.post<{ Body: ResetBody }>(
     '/ResetTroublePswd',
-    { schema: resetTroublePswdSchema, preHandler: codeCheckLimit },
+    { schema: resetTroublePswdSchema, preHandler: codeCheckLimits },
     async (request) => {
       const body = request.body;
       samePasswords(body.Password, body.CPassword);
@@ -255,7 +223,7 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, rateL
       const live = accounts.checkCode('trouble', mobile, body.OTP === null ? null : idValue(body.OTP));
       if (live === null || live.UserId === null) return CODE.noResetCode;
       if (body.Id !== null && idValue(body.Id) !== live.UserId) return CODE.noResetCode;
-      const passwordHash = await hashPassword(body.Password);
+      const passwordHash = await hashingFor(() => hashPassword(body.Password, owner(request)));
       return accounts.resetPassword(live.UserId, live.Id, passwordHash) ? CODE.done : CODE.noResetCode;
     },
   );
