@@ -3,6 +3,7 @@ import rateLimit, { type FastifyRateLimitStore, type FastifyRateLimitStoreCtor }
 import type { FastifyInstance, FastifyRequest, RouteOptions } from 'fastify';
 import type { RateCounters } from './db/repositories/rate-counters';
 import { normaliseMobile } from './db/repositories/accounts';
+import { addRefusal } from './api-description/operation';
 import { HttpError } from './http';
 
 const MINUTE = 60_000;
@@ -165,17 +166,23 @@ export class Limiter {
   ) {}
 
   /**
-   * Counts one try under each limit, in order. Past a limit's max the request is refused (429)
-   * before any work is done, and the tries it counted are given back.
+   * Counts one try under each limit that applies, in order. A request that finds a limit already
+   * full is refused (429) without counting anything; one that fills a limit past its max (a
+   * parallel request came first) is refused and gives back what it counted. Either way no work
+   * is done for it.
    */
   async count(request: FastifyRequest, limits: readonly Limit[]): Promise<Counted> {
     if (!this.enabled) return NOTHING;
+    const applying = limits.filter((limit) => limit.key(request) !== null);
+    for (const limit of applying) {
+      const state = await this.check(limit)(request, { increment: false });
+      if (!state.isAllowed && state.remaining === 0) throw tooMany(state.ttl);
+    }
     const keys: string[] = [];
     const giveBack = () => {
       for (const key of keys.splice(0)) this.counters.giveBack(key);
     };
-    for (const limit of limits) {
-      if (limit.key(request) === null) continue;
+    for (const limit of applying) {
       const state = await this.check(limit)(request);
       keys.push(state.key);
       if (!state.isAllowed && state.isExceeded) {
@@ -224,6 +231,9 @@ export async function installLimits(
     if (!limits || route.method !== 'POST') return;
     const own = route.preHandler === undefined ? [] : [route.preHandler].flat();
     route.preHandler = [...own, limiter.preHandler(limits)];
+    if (route.schema) {
+      addRefusal(route.schema, 429, 'Sending is limited per address and per signed-in client (429).');
+    }
   });
   return limiter;
 }
