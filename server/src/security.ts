@@ -35,13 +35,20 @@ export class QueueShareExceeded extends Error {
 export class ConcurrencyCap {
   private running = 0;
   /** Waiting tasks per owner; the map's order is the owners' turn order. */
-  private readonly waiting = new Map<string, (() => void)[]>();
+  private readonly queues = new Map<string, (() => void)[]>();
   private readonly held = new Map<string, number>();
 
   constructor(
     readonly max: number,
     readonly perOwner = Number.POSITIVE_INFINITY,
   ) {}
+
+  /** Tasks waiting for a place. */
+  get waiting(): number {
+    let count = 0;
+    for (const queue of this.queues.values()) count += queue.length;
+    return count;
+  }
 
   async run<T>(task: () => Promise<T>, owner = ''): Promise<T> {
     const held = this.held.get(owner) ?? 0;
@@ -63,22 +70,22 @@ export class ConcurrencyCap {
   }
 
   private wait(owner: string, go: () => void): void {
-    const queue = this.waiting.get(owner);
+    const queue = this.queues.get(owner);
     if (queue) queue.push(go);
-    else this.waiting.set(owner, [go]);
+    else this.queues.set(owner, [go]);
   }
 
   /** Hands the freed place to the first waiting owner, who then goes to the back of the turn order. */
   private startNext(): void {
-    const first = this.waiting.entries().next();
+    const first = this.queues.entries().next();
     if (first.done) {
       this.running--;
       return;
     }
     const [owner, queue] = first.value;
     const go = queue.shift() as () => void;
-    this.waiting.delete(owner);
-    if (queue.length > 0) this.waiting.set(owner, queue);
+    this.queues.delete(owner);
+    if (queue.length > 0) this.queues.set(owner, queue);
     go();
   }
 }
