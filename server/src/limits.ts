@@ -124,10 +124,11 @@ export function counterStore(counters: RateCounters): FastifyRateLimitStoreCtor 
       key: string,
       callback: (error: Error | null, result?: { current: number; ttl: number }) => void,
       timeWindow: number,
+      max: number,
     ): void {
       let result;
       try {
-        result = counters.increment(key, timeWindow);
+        result = counters.increment(key, timeWindow, max);
       } catch (error) {
         callback(error as Error);
         return;
@@ -166,14 +167,14 @@ export class Limiter {
   ) {}
 
   /**
-   * Counts one try under each limit that applies, in order. A request that finds a limit already
-   * full is refused (429) without counting anything; one that fills a limit past its max (a
-   * parallel request came first) is refused and gives back what it counted. Either way no work
-   * is done for it.
+   * Counts one try under each limit that applies, in order. A request that finds a limit full is
+   * refused (429) and gives back what it counted under the limits before; a full counter is never
+   * written, so a flood of refused tries costs no writes. Either way no work is done for it.
    */
   async count(request: FastifyRequest, limits: readonly Limit[]): Promise<Counted> {
     if (!this.enabled) return NOTHING;
     const applying = limits.filter((limit) => limit.key(request) !== null);
+    // a look first, so that a request refused by a later limit counts nothing under the earlier ones
     for (const limit of applying) {
       const state = await this.check(limit)(request, { increment: false });
       if (!state.isAllowed && state.remaining === 0) throw tooMany(state.ttl);
@@ -184,11 +185,11 @@ export class Limiter {
     };
     for (const limit of applying) {
       const state = await this.check(limit)(request);
-      keys.push(state.key);
       if (!state.isAllowed && state.isExceeded) {
         giveBack();
         throw tooMany(state.ttl);
       }
+      keys.push(state.key);
     }
     return { giveBack };
   }

@@ -50,6 +50,11 @@ export class ConcurrencyCap {
     return count;
   }
 
+  /** Whether the owner has a place left (running or waiting). */
+  hasRoom(owner = ''): boolean {
+    return (this.held.get(owner) ?? 0) < this.perOwner;
+  }
+
   async run<T>(task: () => Promise<T>, owner = ''): Promise<T> {
     const held = this.held.get(owner) ?? 0;
     if (held >= this.perOwner) throw new QueueShareExceeded();

@@ -222,6 +222,22 @@ describe('counters', () => {
     ).toBe(200);
   });
 
+  it('count up to the max and no further, give a try back, and start again when the window ends', async () => {
+    const t = await build();
+    const counters = new RateCounters(t.app.db, () => START + offset);
+    let offset = 0;
+    const counts = () => Array.from({ length: 5 }, () => counters.increment('k', MINUTE, 3).current);
+    expect(counts()).toEqual([1, 2, 3, 4, 4]);
+    expect(counters.read('k')).toEqual({ current: 3, ttl: MINUTE });
+    counters.giveBack('k');
+    expect(counts()).toEqual([3, 4, 4, 4, 4]);
+    offset = MINUTE;
+    expect(counters.read('k')).toEqual({ current: 0, ttl: 0 });
+    expect(counts()).toEqual([1, 2, 3, 4, 4]);
+    // keys are stored hashed, never as typed
+    expect(t.app.db.prepare('SELECT Key FROM rate_counters').pluck().all()).not.toContain('k');
+  });
+
   it.each([
     ['an IPv4 address', '203.0.113.7', '203.0.113.7'],
     ['an IPv4 address mapped into IPv6', '::ffff:203.0.113.7', '203.0.113.7'],

@@ -26,7 +26,7 @@ export class RateCounters {
   ) {
     this.q = {
       count: db.prepare<
-        [{ key: string; now: number; windowMs: number }],
+        [{ key: string; now: number; windowMs: number; max: number }],
         { Count: number; ExpiresAt: number }
       >(
         `INSERT INTO rate_counters (Key, Count, WindowStart, ExpiresAt) VALUES (@key, 1, @now, @now + @windowMs)
@@ -34,6 +34,7 @@ export class RateCounters {
            Count = CASE WHEN ExpiresAt <= @now THEN 1 ELSE Count + 1 END,
            WindowStart = CASE WHEN ExpiresAt <= @now THEN @now ELSE WindowStart END,
            ExpiresAt = CASE WHEN ExpiresAt <= @now THEN @now + @windowMs ELSE ExpiresAt END
+         WHERE ExpiresAt <= @now OR Count < @max
          RETURNING Count, ExpiresAt`,
       ),
       read: db.prepare<[string, number], { Count: number; ExpiresAt: number }>(
@@ -46,15 +47,21 @@ export class RateCounters {
     };
   }
 
-  /** Counts one try under the key; a window that has ended starts again. */
-  increment(key: string, windowMs: number): CounterState {
+  /**
+   * Counts one try under the key, up to `max`; a window that has ended starts again. A try past
+   * `max` is not written: it is reported as `max + 1`, and leaves the counter as it was.
+   */
+  increment(key: string, windowMs: number, max = Number.MAX_SAFE_INTEGER): CounterState {
     const now = this.clock();
     if (now - this.lastPurge >= PURGE_EVERY_MS) {
       this.lastPurge = now;
       this.q.purge.run(now);
     }
-    const row = this.q.count.get({ key: sha256(key), now, windowMs }) as { Count: number; ExpiresAt: number };
-    return { current: row.Count, ttl: row.ExpiresAt - now };
+    const hashed = sha256(key);
+    const row = this.q.count.get({ key: hashed, now, windowMs, max });
+    if (row) return { current: row.Count, ttl: row.ExpiresAt - now };
+    const full = this.q.read.get(hashed, now) as { Count: number; ExpiresAt: number };
+    return { current: full.Count + 1, ttl: full.ExpiresAt - now };
   }
 
   read(key: string): CounterState {

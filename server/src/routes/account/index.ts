@@ -4,7 +4,7 @@ import { normaliseMobile } from '../../db/repositories/accounts';
 import { badRequest, HttpError, idParam } from '../../http';
 import { idValue } from '../../schema';
 import { addressKey, LIMITS, tooMany } from '../../limits';
-import { decoyHash, hashPassword, QueueShareExceeded, verifyPassword } from '../../security';
+import { decoyHash, hashing, hashPassword, QueueShareExceeded, verifyPassword } from '../../security';
 import type { RoutePlugin } from '../context';
 import {
   changePasswordSchema,
@@ -82,6 +82,8 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, limit
   // the password is right. An unknown user name is checked against a decoy hash, so that it takes
   // as long as a known one.
   app.post<{ Body: LoginBody }>('/Login', { schema: loginSchema }, async (request, reply) => {
+    // an address with its whole share of the hashing queue is refused before anything is counted
+    if (!hashing.hasRoom(owner(request))) throw tooMany(BUSY_WAIT_MS);
     const counted = await limits.count(request, loginLimits);
     const user = accounts.userByName(request.body.UserName.trim());
     let right: boolean;
