@@ -50,17 +50,17 @@ export class ConcurrencyCap {
     return count;
   }
 
-  /** Whether the owner has a place left (running or waiting). */
-  hasRoom(owner = ''): boolean {
-    return (this.held.get(owner) ?? 0) < this.perOwner;
+  /** Whether the owner has a place left (running or waiting); a task without an owner always has. */
+  hasRoom(owner?: string): boolean {
+    return owner === undefined || (this.held.get(owner) ?? 0) < this.perOwner;
   }
 
-  async run<T>(task: () => Promise<T>, owner = ''): Promise<T> {
-    const held = this.held.get(owner) ?? 0;
-    if (held >= this.perOwner) throw new QueueShareExceeded();
-    this.held.set(owner, held + 1);
+  /** Runs the task in its turn; tasks without an owner share one turn and have no cap of their own. */
+  async run<T>(task: () => Promise<T>, owner?: string): Promise<T> {
+    if (!this.hasRoom(owner)) throw new QueueShareExceeded();
+    if (owner !== undefined) this.held.set(owner, (this.held.get(owner) ?? 0) + 1);
     try {
-      if (this.running >= this.max) await new Promise<void>((go) => this.wait(owner, go));
+      if (this.running >= this.max) await new Promise<void>((go) => this.wait(owner ?? '', go));
       else this.running++;
       try {
         return await task();
@@ -68,9 +68,11 @@ export class ConcurrencyCap {
         this.startNext();
       }
     } finally {
-      const left = (this.held.get(owner) ?? 1) - 1;
-      if (left === 0) this.held.delete(owner);
-      else this.held.set(owner, left);
+      if (owner !== undefined) {
+        const left = (this.held.get(owner) ?? 1) - 1;
+        if (left === 0) this.held.delete(owner);
+        else this.held.set(owner, left);
+      }
     }
   }
 

@@ -76,7 +76,8 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, limit
     LIMITS.codeChecksPerMobileAtAddress,
     LIMITS.codeChecksPerMobile,
   ]);
-  const owner = (request: FastifyRequest) => addressKey(request.ip);
+  /** Whose share of the hashing queue a request takes: its address's (none with the limits off). */
+  const owner = (request: FastifyRequest) => (limits.enabled ? addressKey(request.ip) : undefined);
 
   // A try counts from its start: it is counted before the password is checked, and given back when
   // the password is right. An unknown user name is checked against a decoy hash, so that it takes

@@ -96,6 +96,7 @@ export const changePasswordSchema = operation({
   signIn: 'required',
   body: changePasswordBody,
   reply: reply.yesNo('the new password is set', 'it is not'),
+  refusals: [429],
   refusalNotes: { 400: 'An empty password, or a confirmation that differs.' },
 });
 
