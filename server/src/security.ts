@@ -50,6 +50,11 @@ export class ConcurrencyCap {
     return count;
   }
 
+  /** The places the owner holds, running or waiting. */
+  heldBy(owner: string): number {
+    return this.held.get(owner) ?? 0;
+  }
+
   /** Whether the owner has a place left (running or waiting); a task without an owner always has. */
   hasRoom(owner?: string): boolean {
     return owner === undefined || (this.held.get(owner) ?? 0) < this.perOwner;

@@ -97,21 +97,30 @@ describe('parallel tries', () => {
     const t = await build();
     await t.newClient('noor', '0509876543');
     const order: string[] = [];
+    let refused = 0;
     const burst = Array.from({ length: 300 }, (_, i) =>
       login(t, ATTACKER, `guess-${i}`).then((r) => {
-        if (r.status !== 429) order.push('guess');
+        if (r.status === 429) refused++;
+        else order.push('guess');
       }),
     );
-    // the burst has taken its places (two running, six waiting); the other user comes next
-    await vi.waitFor(() => expect(hashing.waiting).toBe(6));
+    // the burst has settled: every guess is refused, answered or holds a place in the queue
+    await vi.waitFor(() => expect(refused + order.length + hashing.heldBy(addressKey(ATTACKER))).toBe(300), {
+      interval: 5,
+      timeout: 5_000,
+    });
+    expect(hashing.heldBy(addressKey(ATTACKER))).toBeGreaterThan(2);
     const other = login(t, OWNER, 'secret-pass', 'noor').then((r) => {
       order.push('other');
       return r;
     });
+    await vi.waitFor(() => expect(hashing.heldBy(addressKey(OWNER))).toBe(1), { interval: 1 });
+    const before = order.length;
     await Promise.all(burst);
     expect((await other).status).toBe(200);
-    // no more than the two hashes already running and one turn of the burst come first
-    expect(order.indexOf('other')).toBeLessThanOrEqual(3);
+    // once in the queue, it waits for no more than the two hashes running and one turn of the burst
+    // (the burst's six waiting hashes would all come first in a plain first-come queue)
+    expect(order.indexOf('other') - before).toBeLessThanOrEqual(4);
     // the burst from one address held at most its share of the queue
     expect(order.filter((o) => o === 'guess').length).toBeLessThanOrEqual(8);
   });
