@@ -8,7 +8,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
-import { ToastAnchor } from '../../core/platform/toasts';
 import { ScreenPage } from '../../core/screen/screen-page';
 import { LangScope } from '../../core/ui/lang-scope';
 import { Picture } from '../../core/ui/picture';
@@ -32,7 +31,6 @@ import { PackageViewController } from './packages-detail.controller';
     Picture,
     SlideBox,
     StarRating,
-    ToastAnchor,
   ],
   templateUrl: './packages-detail.page.html',
   styleUrl: './packages-detail.page.scss',
