@@ -19,8 +19,8 @@ async function open(page: Page, url: string, lang: 'EN' | 'AR', client = false):
 }
 
 test.describe('buttons show their texts as written', () => {
-  // [screen, signed in, button, its text]
-  const cases: [string, boolean, string, string][] = [
+  // [screen, signed in, button, its text, what to tap first]
+  const cases: [string, boolean, string, string, string?][] = [
     ['/tab/packagesDetail/1', false, 'book-now', 'Book Now'],
     ['/tab/packagesDetail/1', false, 'add-to-cart', 'Add To Cart'],
     ['/tab/packagesBooking/1', true, 'book-now', 'Book Now'],
@@ -31,10 +31,18 @@ test.describe('buttons show their texts as written', () => {
     ['/tab/enquiry', false, 'enquire-now', 'Enquire Now'],
     ['/tab/anchorDetail/1', false, 'add-review', 'Add Review'],
     ['/tab/changePassword', true, 'change-password', 'Change Password'],
+    ...(['Cancel', 'Clear', 'Done'] as const).map((text): [string, boolean, string, string, string] => [
+      '/tab/packagesBooking/1',
+      true,
+      `picker-${text.toLowerCase()}`,
+      text,
+      'date-field',
+    ]),
   ];
-  for (const [url, client, button, text] of cases) {
+  for (const [url, client, button, text, first] of cases) {
     test(`${url} "${text}"`, async ({ page }) => {
       await open(page, url, 'EN', client);
+      if (first) await visiblePage(page).getByTestId(first).click();
       // innerText is the text as drawn, after any text-transform
       await expect(visiblePage(page).getByTestId(button)).toHaveText(text, { useInnerText: true });
     });
@@ -260,4 +268,39 @@ test.describe('the slide box', () => {
     expect(second[0] - first[0]).toBeGreaterThan(4800);
     expect(second[0] - first[0]).toBeLessThan(5200);
   });
+});
+
+test("the booking date picker's buttons pick, clear and leave the day", async ({ page }) => {
+  await open(page, '/tab/packagesBooking/1', 'EN', true);
+  const view = visiblePage(page);
+  const value = view.getByTestId('date-value');
+  const before = await value.textContent();
+
+  await view.getByTestId('date-field').click();
+  const day = view.locator('ion-datetime .calendar-day:not([disabled]):not(.calendar-day-active)').last();
+  const [d, m, y] = await day.evaluate((b) =>
+    ['data-day', 'data-month', 'data-year'].map((a) => b.getAttribute(a)),
+  );
+  await day.click();
+  await view.getByTestId('picker-done').click();
+  await expect(view.getByTestId('date-picker')).toHaveCount(0);
+  const picked = new Intl.DateTimeFormat('en-GB', {
+    weekday: 'short',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }).format(new Date(Date.UTC(Number(y), Number(m) - 1, Number(d))));
+  expect(picked).not.toBe(before);
+  await expect(value).toHaveText(picked);
+
+  await view.getByTestId('date-field').click();
+  await view.getByTestId('picker-cancel').click();
+  await expect(view.getByTestId('date-picker')).toHaveCount(0);
+  await expect(value).toHaveText(picked);
+
+  await view.getByTestId('date-field').click();
+  await view.getByTestId('picker-clear').click();
+  await expect(view.getByTestId('date-picker')).toHaveCount(0);
+  await expect(value).toHaveText('Date');
 });
