@@ -193,8 +193,9 @@ test.describe('toasts keep clear of bottom bars and buttons', () => {
 });
 
 /**
- * From the moment a slide box is first laid out on screen: the times (ms) at which another slide
- * comes to lie under its centre, with that slide's place among the slides (DOM order).
+ * From the moment the slide box of the screen on display is laid out on screen (again, after it was
+ * gone): the times (ms) at which another slide comes to lie under its centre, with that slide's
+ * place among the slides (DOM order).
  */
 async function watchSlides(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -219,6 +220,10 @@ async function watchSlides(page: Page): Promise<void> {
           last = under;
           seen.push([Math.round(performance.now() - shownAt), under]);
         }
+      } else {
+        // gone from the screen: the next time it shows counts anew
+        shownAt = undefined;
+        last = -1;
       }
       requestAnimationFrame(frame);
     };
@@ -267,6 +272,30 @@ test.describe('the slide box', () => {
     expect(second[1]).toBe(2);
     expect(second[0] - first[0]).toBeGreaterThan(4800);
     expect(second[0] - first[0]).toBeLessThan(5200);
+  });
+
+  test('the package strip back on display after the booking form waits a whole interval again', async ({
+    page,
+  }) => {
+    test.setTimeout(40_000);
+    await watchSlides(page);
+    await open(page, '/tab/packagesDetail/1', 'EN', true);
+    await page.waitForTimeout(2_500);
+    await visiblePage(page).getByTestId('book-now').click();
+    await expect(visiblePage(page).getByTestId('booking-form')).toBeVisible();
+    await expect(page.locator('app-packages-detail')).toHaveClass(/ion-page-hidden/);
+    await noOverlay(page);
+    await page.evaluate(() => ((window as unknown as { __slides: unknown[] }).__slides.length = 0));
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/packagesDetail/);
+    await expect
+      .poll(() => slidesSeen(page).then((s) => s.length), { timeout: 9_000 })
+      .toBeGreaterThanOrEqual(2);
+    const [shown, first] = await slidesSeen(page);
+    expect(shown).toEqual([0, 0]);
+    expect(first[1]).toBe(1);
+    expect(first[0]).toBeGreaterThanOrEqual(5000);
+    expect(first[0]).toBeLessThan(5450);
   });
 });
 
