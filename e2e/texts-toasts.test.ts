@@ -274,6 +274,34 @@ test.describe('the slide box', () => {
     expect(second[0] - first[0]).toBeLessThan(5200);
   });
 
+  test('a finger on the box holds it; the next advance comes a whole interval after it is lifted', async ({
+    page,
+  }) => {
+    test.setTimeout(40_000);
+    await watchSlides(page);
+    await open(page, '/tab/home', 'EN');
+    const track = visiblePage(page).locator('app-slide-box .track');
+    await track.dispatchEvent('pointerdown');
+    await page.waitForTimeout(5_000);
+    // lifted elsewhere on the screen
+    const liftedAt = await page.evaluate(() => {
+      const shown = (window as unknown as { __slides: [number, number][] }).__slides;
+      document.body.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+      return { at: performance.now(), moves: shown.length };
+    });
+    expect(liftedAt.moves).toBe(1); // held: still on the first slide
+    const advancedAt = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const shown = (window as unknown as { __slides: [number, number][] }).__slides;
+          const check = () => (shown.length > 1 ? resolve(performance.now()) : requestAnimationFrame(check));
+          check();
+        }),
+    );
+    expect(advancedAt - liftedAt.at).toBeGreaterThanOrEqual(3500);
+    expect(advancedAt - liftedAt.at).toBeLessThan(3950);
+  });
+
   test('the package strip back on display after the booking form waits a whole interval again', async ({
     page,
   }) => {

@@ -13,9 +13,12 @@ import {
 /**
  * A slide box: slides side by side that the user swipes through (CSS scroll snapping, so the browser
  * does the gesture), a pager, and, when `autoplay` is set, automatic advance every `autoplay` ms while
- * the box is on display, going on from the last slide to the first as if the first followed it. Slides are the projected children with the class "slide".
- * Small on purpose: it sits on the start screen, where every kilobyte counts.
+ * the box is on display, going on from the last slide to the first as if the first followed it.
+ * Slides are the projected children with the class "slide". Small on purpose: it sits on the start screen, where every kilobyte counts.
  */
+/** What ends a hold on the box. */
+const LIFTS = ['pointerup', 'touchend', 'touchcancel'] as const;
+
 @Component({
   selector: 'app-slide-box',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -27,10 +30,6 @@ import {
       (scroll)="onScroll()"
       (pointerdown)="pause()"
       (touchstart)="pause()"
-      (pointerup)="resume()"
-      (pointercancel)="resume()"
-      (touchend)="resume()"
-      (touchcancel)="resume()"
     >
       <ng-content />
     </div>
@@ -130,6 +129,7 @@ export class SlideBox {
   /** Whether the box is on display (in the viewport, on a page shown, in a visible tab). */
   private onDisplay = false;
   private holding = false;
+  private destroyed = false;
   /** The slide that is drawn after the last for the wrap-around, while it runs. */
   private wrapping?: HTMLElement;
 
@@ -161,7 +161,10 @@ export class SlideBox {
         document.removeEventListener('visibilitychange', onVisibility);
       });
     });
-    destroyRef.onDestroy(() => clearTimeout(this.timer));
+    destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      clearTimeout(this.timer);
+    });
   }
 
   /** Shows slide `index` (the user's choice: the next automatic advance waits a full interval). */
@@ -178,17 +181,21 @@ export class SlideBox {
     }
   }
 
-  /** A finger on the box holds the automatic advance, so it never fights the user's swipe. */
+  /**
+   * A finger (or the mouse button) down on the box holds the automatic advance, so it never fights
+   * the user's swipe; once it is lifted, wherever that is, the next advance comes a full interval
+   * later. (A touch that becomes a scroll cancels its pointer: only the touch's end counts then.)
+   */
   pause(): void {
+    if (this.holding) return;
     this.holding = true;
     this.plan();
-  }
-
-  /** The finger has left: the next advance comes a full interval after the user's swipe. */
-  resume(): void {
-    if (!this.holding) return;
-    this.holding = false;
-    this.restart();
+    const lifted = () => {
+      for (const type of LIFTS) removeEventListener(type, lifted, true);
+      this.holding = false;
+      this.restart();
+    };
+    for (const type of LIFTS) addEventListener(type, lifted, true);
   }
 
   private slides(): HTMLElement[] {
@@ -222,7 +229,7 @@ export class SlideBox {
     clearTimeout(this.timer);
     this.timer = undefined;
     const every = this.autoplay();
-    if (!this.onDisplay || this.holding || every <= 0 || this.count() < 2) {
+    if (this.destroyed || !this.onDisplay || this.holding || every <= 0 || this.count() < 2) {
       this.due = undefined;
       return;
     }
