@@ -22,7 +22,6 @@ function expectSecurityHeaders(headers: Record<string, unknown>) {
   expect(features.filter(([, allow]) => allow !== '()')).toEqual([
     ['clipboard-read', '(self)'],
     ['clipboard-write', '(self)'],
-    ['web-share', '(self)'],
   ]);
   expect(features.map(([name]) => name)).toEqual(
     expect.arrayContaining(['camera', 'geolocation', 'microphone', 'payment', 'usb', 'fullscreen']),
