@@ -5,6 +5,7 @@ import { SESSION_ACTIONS, type SessionActions } from './core/http/auth.intercept
 import { routeUrl } from './routes';
 import { AuthenticationService } from './services/authentication.service';
 import { LoginService } from './services/login.service';
+import { SignInStore } from './services/sign-in.store';
 
 /** Wires the request hook to the store, the backend and the router. */
 export function provideSessionActions(): Provider {
@@ -14,13 +15,14 @@ export function provideSessionActions(): Provider {
       const auth = inject(AuthenticationService);
       const login = inject(LoginService);
       const router = inject(Router);
+      const signIn = inject(SignInStore);
       return {
         sign: (request) => {
           auth.init();
           return auth.setHeader(request);
         },
         signOut: () => login.logOut(),
-        removeRecord: () => auth.removeTokenInfo(),
+        removeRecord: () => signIn.removeTokenInfo(),
         openLogin: () => void router.navigateByUrl(routeUrl('login')),
       };
     },

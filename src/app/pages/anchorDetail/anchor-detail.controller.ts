@@ -8,10 +8,10 @@ import { Requests } from '../../core/screen/requests';
 import { patch } from '../../core/ui/forms';
 import { TabController } from '../../frame/tab.controller';
 import { listReply, recordReply, show, slidePictures } from '../../models/display';
-import type { Anchor, AnchorRate, ReviewEntry, TokenInfo } from '../../models/records';
-import { AuthenticationService } from '../../services/authentication.service';
+import type { Anchor, AnchorRate, ReviewEntry } from '../../models/records';
 import { MainService } from '../../services/main.service';
 import { isYes } from '../../services/replies';
+import { SignInStore } from '../../services/sign-in.store';
 import { AnchorDetailTexts, AnchorRatingToasts } from './anchor-detail.texts';
 
 /** The rating being written; `AnchorId` and `ClientId` are added when it is sent. */
@@ -24,13 +24,12 @@ const FRESH_RATE: RateForm = { Review: '', Rating: 0 };
 @Injectable()
 export class AnchorDetailController implements ScreenController {
   readonly tab = inject(TabController);
-  private readonly auth = inject(AuthenticationService);
+  private readonly signIn = inject(SignInStore);
   private readonly main = inject(MainService);
   private readonly requests = inject(Requests);
   private readonly toasts = inject(Toasts);
   private readonly route = inject(ActivatedRoute);
 
-  private tokenInfo: TokenInfo | null = null;
   private readonly anchor = signal<Anchor>({});
   private readonly rate = signal<RateForm>(FRESH_RATE);
 
@@ -41,7 +40,6 @@ export class AnchorDetailController implements ScreenController {
   readonly reviews = computed(() => listReply<ReviewEntry>(this.anchor().AnchorRating));
 
   Init(): void {
-    this.tokenInfo = this.auth.getTokenInfo();
     this.anchor.set({});
     const id = this.route.snapshot.paramMap.get('AnchorId');
     if (!id) return;
@@ -66,7 +64,7 @@ export class AnchorDetailController implements ScreenController {
    */
   AddRating(): Promise<void> {
     const toasts = AnchorRatingToasts[this.tab.Language()];
-    if (!this.tokenInfo) {
+    if (!this.signIn.TokenInfo()) {
       this.toasts.show(toasts.signIn);
       return Promise.resolve();
     }
@@ -84,7 +82,7 @@ export class AnchorDetailController implements ScreenController {
       Review,
       Rating,
       AnchorId: anchorId!,
-      ClientId: this.tokenInfo.ClientId ?? null,
+      ClientId: this.signIn.TokenInfo()?.ClientId ?? null,
     };
     this.rate.set(body);
     return this.requests.run(() => this.main.AddAnchorRating(body), {

@@ -5,9 +5,9 @@ import { Requests } from '../../core/screen/requests';
 import { patch } from '../../core/ui/forms';
 import { TabController } from '../../frame/tab.controller';
 import type { UserUpdate } from '../../models/records';
-import { AuthenticationService } from '../../services/authentication.service';
 import { LoginService } from '../../services/login.service';
 import { isYes } from '../../services/replies';
+import { SignInStore } from '../../services/sign-in.store';
 import { ChangePasswordToasts } from './change-password.texts';
 
 const EMPTY: UserUpdate = { Password: '', CPassword: '', Id: '' };
@@ -19,7 +19,7 @@ const EMPTY: UserUpdate = { Password: '', CPassword: '', Id: '' };
 @Injectable()
 export class ChangePasswordForm {
   private readonly tab = inject(TabController);
-  private readonly auth = inject(AuthenticationService);
+  private readonly signIn = inject(SignInStore);
   private readonly login = inject(LoginService);
   private readonly toasts = inject(Toasts);
   private readonly requests = inject(Requests);
@@ -38,7 +38,7 @@ export class ChangePasswordForm {
 
   /** Whether a client is signed in; without one, the sign-in toast. */
   signedIn(): boolean {
-    if (this.tab.TokenInfo() && this.auth.getTokenInfo()) return true;
+    if (this.signIn.TokenInfo()) return true;
     this.tab.logErr();
     return false;
   }
@@ -47,7 +47,7 @@ export class ChangePasswordForm {
   changePassword(): Promise<void> {
     if (!this.signedIn()) return Promise.resolve();
     const lang = this.tab.Language();
-    this.set('Id', this.tab.TokenInfo()?.UserId ?? null);
+    this.set('Id', this.signIn.TokenInfo()?.UserId ?? null);
     const { Password, CPassword, Id } = this.userUpdate();
     const failed =
       Password === ''

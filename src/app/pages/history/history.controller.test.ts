@@ -5,7 +5,7 @@ import { setUpFrame } from '../../../testing/frame';
 import type { Lang } from '../../core/i18n/lang';
 import { TabController } from '../../frame/tab.controller';
 import type { BookingReply } from '../../models/records';
-import { AuthenticationService } from '../../services/authentication.service';
+import { SignInStore } from '../../services/sign-in.store';
 import { HistoryController } from './history.controller';
 
 let fakes: FrameFakes;
@@ -100,8 +100,8 @@ describe('HistoryController', () => {
 
   it('entering again after the sign-in record went sends nothing', async () => {
     const ctrl = await history();
-    TestBed.inject(AuthenticationService).removeTokenInfo();
-    ctrl.Init(); // entering again reads the store again
+    TestBed.inject(SignInStore).removeTokenInfo();
+    ctrl.Init();
     expect(fakes.main.of('GetAllBookingByCLId')).toHaveLength(1);
   });
 });

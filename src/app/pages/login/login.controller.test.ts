@@ -9,6 +9,7 @@ import { TabController } from '../../frame/tab.controller';
 import type { TokenInfo } from '../../models/records';
 import { AuthenticationService } from '../../services/authentication.service';
 import { LoginService } from '../../services/login.service';
+import { SignInStore } from '../../services/sign-in.store';
 import { ChangePasswordForm } from '../changePassword/change-password.form';
 import { LoginController } from './login.controller';
 
@@ -156,7 +157,7 @@ describe('LoginController', () => {
     );
   });
 
-  it("brings a menu left stale by the request hook's sign-out back in line", async () => {
+  it('shows the form once the request hook has signed the client out', async () => {
     fakes = await setUpFrame({ signIn: client }, [
       TabController,
       ChangePasswordForm,
@@ -164,11 +165,10 @@ describe('LoginController', () => {
       { provide: LoginService, useFactory: () => fakeLoginService(fakes.main) },
     ]);
     const tab = TestBed.inject(TabController);
-    TestBed.inject(AuthenticationService).removeTokenInfo();
-    expect(tab.IsLoggedIn()).toBe(true);
+    TestBed.inject(SignInStore).removeTokenInfo();
+    expect(tab.IsLoggedIn()).toBe(false);
     const screen = TestBed.inject(LoginController);
     screen.Init();
-    expect(tab.IsLoggedIn()).toBe(false);
     expect(screen.formShown()).toBe(true);
     expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
   });

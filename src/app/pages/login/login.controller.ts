@@ -6,10 +6,10 @@ import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { patch } from '../../core/ui/forms';
 import { TabController } from '../../frame/tab.controller';
-import type { LoginUser, TokenInfo } from '../../models/records';
+import type { LoginUser } from '../../models/records';
 import { routeUrl, type ScreenName } from '../../routes';
-import { AuthenticationService } from '../../services/authentication.service';
 import { LoginService } from '../../services/login.service';
+import { SignInStore } from '../../services/sign-in.store';
 import { ChangePasswordForm } from '../changePassword/change-password.form';
 import { LoginTexts, LoginToasts } from './login.texts';
 
@@ -24,7 +24,7 @@ const OWN_TOASTS = [LoginToasts.EN, LoginToasts.AR].flatMap((table) =>
 @Injectable()
 export class LoginController implements ScreenController {
   readonly tab = inject(TabController);
-  private readonly auth = inject(AuthenticationService);
+  private readonly signIn = inject(SignInStore);
   private readonly loginService = inject(LoginService);
   private readonly changePassword = inject(ChangePasswordForm);
   private readonly toasts = inject(Toasts);
@@ -32,21 +32,14 @@ export class LoginController implements ScreenController {
   private readonly nav = inject(NavController);
 
   private readonly user = signal<LoginUser>(EMPTY);
-  private readonly tokenInfo = signal<TokenInfo | null>(null);
   readonly User = this.user.asReadonly();
-  readonly TokenInfo = this.tokenInfo.asReadonly();
+  readonly TokenInfo = this.signIn.TokenInfo;
   /** Whether the form shows: not while a stored record sends the client on to home. */
-  readonly formShown = computed(() => this.tokenInfo() === null);
+  readonly formShown = computed(() => this.TokenInfo() === null);
   readonly texts = computed(() => LoginTexts[this.tab.Language()]);
 
   Init(): void {
-    this.tokenInfo.set(this.auth.getTokenInfo());
-    if (this.tokenInfo()) {
-      void this.nav.navigateRoot(routeUrl('home'));
-      return;
-    }
-    // A sign-out by the request hook leaves the frame's copy behind: the menu follows the store again.
-    if (this.tab.IsLoggedIn()) this.tab.InitTab();
+    if (this.TokenInfo()) void this.nav.navigateRoot(routeUrl('home'));
   }
 
   set(key: keyof LoginUser, value: string): void {
@@ -74,14 +67,12 @@ export class LoginController implements ScreenController {
           this.user.set(EMPTY);
           toast('notRegistered');
         } else if (typeof reply === 'object' && !Array.isArray(reply) && reply.Role === 'Client') {
-          this.auth.setTokenInfo(reply);
-          this.tokenInfo.set(reply);
+          this.signIn.setTokenInfo(reply);
           // An earlier try's "Incorrect password" is over: it must not follow the client home.
           this.toasts.withdraw(OWN_TOASTS);
           // The frame's change-password form belongs to the client signed in before, if any.
           this.changePassword.reset();
           void this.nav.navigateRoot(routeUrl('home'));
-          this.tab.InitTab();
         } else {
           toast('notRegistered');
         }

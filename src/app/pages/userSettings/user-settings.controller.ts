@@ -9,10 +9,10 @@ import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { TabController } from '../../frame/tab.controller';
 import { show } from '../../models/display';
-import type { CompanyProfile, Profile, TokenInfo } from '../../models/records';
+import type { CompanyProfile, Profile } from '../../models/records';
 import { routeUrl, type ScreenName } from '../../routes';
-import { AuthenticationService } from '../../services/authentication.service';
 import { MainService } from '../../services/main.service';
+import { SignInStore } from '../../services/sign-in.store';
 import { UserSettingsForm } from './user-settings.form';
 import { REFERRAL_MIDDLE, UserSettingsTexts, UserSettingsToasts } from './user-settings.texts';
 
@@ -25,7 +25,7 @@ function record<T extends object>(reply: unknown): T {
 @Injectable()
 export class SettingsController implements ScreenController {
   readonly tab = inject(TabController);
-  private readonly auth = inject(AuthenticationService);
+  private readonly signIn = inject(SignInStore);
   private readonly main = inject(MainService);
   private readonly toasts = inject(Toasts);
   private readonly requests = inject(Requests);
@@ -34,10 +34,9 @@ export class SettingsController implements ScreenController {
   private readonly shareSheet = inject(ShareSheet);
   private readonly session = inject(UserSettingsForm);
 
-  private readonly tokenInfo = signal<TokenInfo | null>(null);
   private readonly profile = signal<Profile>({});
   private readonly companyRecord = signal<CompanyProfile>({});
-  readonly TokenInfo = this.tokenInfo.asReadonly();
+  readonly TokenInfo = this.signIn.TokenInfo;
   readonly Profile = this.profile.asReadonly();
   readonly company = this.companyRecord.asReadonly();
   readonly texts = computed(() => UserSettingsTexts[this.tab.Language()]);
@@ -46,8 +45,7 @@ export class SettingsController implements ScreenController {
   readonly refNo = computed(() => show(this.profile().RefNo));
 
   Init(): void {
-    this.tokenInfo.set(this.auth.getTokenInfo());
-    const info = this.tokenInfo();
+    const info = this.signIn.TokenInfo();
     if (!info) {
       this.tab.logErr();
       return;
