@@ -1,6 +1,7 @@
 import { NgComponentOutlet } from '@angular/common';
 import {
   Component,
+  DestroyRef,
   ElementRef,
   Injector,
   afterNextRender,
@@ -81,6 +82,8 @@ export class FramePage {
   /** Whether the title is still to take the focus after a navigation (it waits for the menu to close). */
   private titleFocusPending = false;
   private titleFocusedFor?: string;
+  /** The focus check after the overlay's leave; cancelled when the frame goes. */
+  private overlayGoneTask?: ReturnType<typeof setTimeout>;
   /**
    * A frame made while the app's first navigation runs shows the screen the app opened on: nothing had
    * the focus, so the title does not take it (focusing costs a forced layout before the first paint).
@@ -118,6 +121,7 @@ export class FramePage {
         takeUntilDestroyed(),
       )
       .subscribe(() => this.refreshView());
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.overlayGoneTask));
     const firstPaint = inject(FirstPaint);
     afterNextRender(() => void firstPaint.done.then(() => this.loadMenu()));
   }
@@ -159,7 +163,8 @@ export class FramePage {
    * may be nothing (the menu lets go of it as it closes): the title takes it then.
    */
   overlayGone(): void {
-    setTimeout(() => {
+    clearTimeout(this.overlayGoneTask);
+    this.overlayGoneTask = setTimeout(() => {
       const active = document.activeElement;
       if (!active || active === document.body) this.titleFocusPending = true;
       this.focusTitle();

@@ -12,7 +12,7 @@ export interface RequestOptions<T> {
   readonly success: (data: T) => void;
   /** Replaces the network-error toast; not called for a limited request, which has a toast of its own. */
   readonly failure?: (error: unknown) => void;
-  /** Whether to cover the screen while the request runs (default true). */
+  /** Whether to cover the screen while the request runs (default true); it stays until the last ends. */
   readonly overlay?: boolean;
   /**
    * Whether the outcome is still handled after the screen's visit has ended (default false: a late
@@ -40,9 +40,7 @@ export class Requests {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
-      if (this.covering === 0) return;
-      this.covering = 0;
-      this.overlay.hide();
+      for (; this.covering > 0; this.covering--) this.overlay.hide();
     });
   }
 
