@@ -2,8 +2,10 @@ import { inject, type Provider } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { SESSION_ACTIONS, type SessionActions } from './core/http/auth.interceptor';
+import { SCREEN_LANGUAGE } from './core/screen/requests';
 import { routeUrl } from './routes';
 import { AuthenticationService } from './services/authentication.service';
+import { LanguageStore } from './services/language.store';
 import { LoginService } from './services/login.service';
 import { SignInStore } from './services/sign-in.store';
 
@@ -27,4 +29,9 @@ export function provideSessionActions(): Provider {
       };
     },
   };
+}
+
+/** The language of the request helper's failure toasts: the app's UI language. */
+export function provideScreenLanguage(): Provider {
+  return { provide: SCREEN_LANGUAGE, useFactory: () => inject(LanguageStore).Language };
 }

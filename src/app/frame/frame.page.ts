@@ -30,10 +30,7 @@ import { filter } from 'rxjs';
 import { directionOf } from '../core/i18n/lang';
 import { FirstPaint } from '../core/platform/first-paint';
 import { routeUrl, type ScreenName } from '../routes';
-import { ChangePasswordForm } from '../pages/changePassword/change-password.form';
-import { EnquiryForm } from '../pages/enquiry/enquiry.form';
-import { TrackForm } from '../pages/track/track.form';
-import { UserSettingsForm } from '../pages/userSettings/user-settings.form';
+import { FrameDrafts } from './frame-drafts';
 import { FRAME_MENU } from './frame-menu-token';
 import { FrameControls } from './frame.texts';
 import { provideIonicFrame } from './ionic-frame';
@@ -56,15 +53,8 @@ import type { MenuEntry } from './menu';
     IonToolbar,
     NgComponentOutlet,
   ],
-  // The frame's state, and the forms it keeps alive for the screens without a controller of their own.
-  providers: [
-    provideIonicFrame(),
-    TabController,
-    EnquiryForm,
-    TrackForm,
-    ChangePasswordForm,
-    UserSettingsForm,
-  ],
+  // The frame's state, and what screens keep between their visits while the frame lives.
+  providers: [provideIonicFrame(), TabController, FrameDrafts],
   host: { class: 'ion-page', '(document:ionLoadingDidDismiss)': 'overlayGone()' },
   templateUrl: './frame.page.html',
   styleUrl: './frame.page.scss',

@@ -8,7 +8,7 @@ import { SignInStore } from '../services/sign-in.store';
 import { TabController } from './tab.controller';
 
 const signIn: TokenInfo = { Token: 'tok-1', Role: 'Client', UserId: 3, ClientId: 9 };
-const entry = (Id: number): CartEntry => ({ Id, Name: `Package ${Id}`, Price: 150, Image: null });
+const entry = (id: number): CartEntry => ({ Id: id, Name: `Package ${id}`, Price: 150, Image: null });
 
 let fakes: FrameFakes;
 

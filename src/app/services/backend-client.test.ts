@@ -209,7 +209,24 @@ describe('backend client operations', () => {
     expect(operations).toHaveLength(33);
   });
 
-  it.each(operations)('%s: %s %s', async (_name, call, method, path, body) => {
+  /** Operations whose reply the services decode into its meaning (replies.test.ts has the tables). */
+  const decoded = new Set([
+    'ChangePassword',
+    'AddAnchorRating',
+    'AddBooking',
+    'AddPackageRating',
+    'AddDevice',
+    'SendRegisterOtp',
+    'CheckOtp',
+    'RegisterClient',
+    'SendTroubleOtp',
+    'ResetTroublePswd',
+    'AddEnquiry',
+    'ConfirmAdminEnquiry',
+    'PlayClientDayGame',
+  ]);
+
+  it.each(operations)('%s: %s %s', async (name, call, method, path, body) => {
     const reply = call(services);
     const req = http.expectOne(BASE + path);
     expect(req.request.method).toBe(method);
@@ -218,7 +235,8 @@ describe('backend client operations', () => {
     expect(req.request.headers.get('Accept')).toBe(ACCEPT);
     expect(req.request.headers.get('Content-Type')).toBe(body === null ? null : 'application/json');
     req.flush('{"ok":1}');
-    await expect(reply).resolves.toEqual({ ok: 1 });
+    if (decoded.has(name)) await reply;
+    else await expect(reply).resolves.toEqual({ ok: 1 });
   });
 
   it("sends the request hook's LogOut with no body and no Content-Type", async () => {
@@ -251,7 +269,7 @@ describe('backend client operations', () => {
     expect(req.request.body).not.toContain('InstRefNo');
     expect(req.request.body).toContain('"EmirateId":null');
     req.flush('1');
-    await expect(reply).resolves.toBe(1);
+    await expect(reply).resolves.toBe('done');
   });
 
   it('appends paths to the default base path as text', async () => {

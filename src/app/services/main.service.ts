@@ -23,13 +23,25 @@ import type {
   Profile,
   Register,
   ResetUser,
-  TroubleOtpReply,
 } from '../models/records';
+import type { AccountReply } from '../models/account-protocol';
+import { show } from '../models/display';
 import { BackendClient } from './backend-client';
+import {
+  accountReply,
+  codeCheck,
+  isYes,
+  registerOtpReply,
+  textReply,
+  troubleOtpReply,
+  type CodeCheck,
+  type CodeSent,
+} from './replies';
 
 /**
- * Every backend operation except sign-in: one method per endpoint, one request per call. Replies that
- * the callers read as yes/no or as a code are typed `unknown`; see replies.ts.
+ * Every backend operation except sign-in: one method per endpoint, one request per call. A reply the
+ * callers read as yes/no, as a code or as a text is decoded here, once, into what it means
+ * (replies.ts); lists and records come as the backend sent them.
  */
 @Injectable({ providedIn: 'root' })
 export class MainService {
@@ -59,8 +71,8 @@ export class MainService {
   GetAnchorById(id: Id): Promise<Anchor | null> {
     return this.backend.get('GetAnchorById', id);
   }
-  AddAnchorRating(rate: AnchorRate): Promise<unknown> {
-    return this.backend.post('AddAnchorRating', rate);
+  AddAnchorRating(rate: AnchorRate): Promise<boolean> {
+    return this.backend.post('AddAnchorRating', rate).then(isYes);
   }
   GetAllOffer(): Promise<Offer[] | null> {
     return this.backend.get('GetAllOffer');
@@ -69,14 +81,14 @@ export class MainService {
     return this.backend.get('GetAllItemNotAttached', packageId);
   }
   /** A text: "failed" for a refused booking, else the confirmation. */
-  AddBooking(booking: BookingRequest): Promise<unknown> {
-    return this.backend.post('AddBooking', booking);
+  AddBooking(booking: BookingRequest): Promise<string | null> {
+    return this.backend.post('AddBooking', booking).then(textReply);
   }
   GetAllBookingByCLId(clientId: Id): Promise<BookingReply[] | null> {
     return this.backend.get('GetAllBookingByCLId', clientId);
   }
-  AddPackageRating(rate: PackageRate): Promise<unknown> {
-    return this.backend.post('AddPackageRating', rate);
+  AddPackageRating(rate: PackageRate): Promise<boolean> {
+    return this.backend.post('AddPackageRating', rate).then(isYes);
   }
   GetAllBookingByREF(refNo: string | number): Promise<BookingReply | null> {
     return this.backend.get('GetAllBookingByREF', refNo);
@@ -84,8 +96,8 @@ export class MainService {
   DeviceByIdUID(uuid: string): Promise<DeviceRecord | null> {
     return this.backend.get('DeviceByIdUID', uuid);
   }
-  AddDevice(device: Device): Promise<unknown> {
-    return this.backend.post('AddDevice', device);
+  AddDevice(device: Device): Promise<boolean> {
+    return this.backend.post('AddDevice', device).then(isYes);
   }
   GetAllEmirates(): Promise<Emirate[] | null> {
     return this.backend.get('GetAllEmirates');
@@ -94,23 +106,23 @@ export class MainService {
    * Code reply: 2 already registered, above 999 the code that was sent, 1 a code sent by message only
    * (the backend checks it: CheckOtp).
    */
-  SendRegisterOtp(mobileNo: string): Promise<unknown> {
-    return this.backend.get('SendRegisterOtp', mobileNo);
+  SendRegisterOtp(mobileNo: string): Promise<CodeSent> {
+    return this.backend.get('SendRegisterOtp', mobileNo).then(registerOtpReply);
   }
   /** Yes/no reply: whether the typed code is the live code of the number. A wrong one counts as a try. */
-  CheckOtp(check: OtpCheck): Promise<unknown> {
-    return this.backend.post('CheckOtp', check);
+  CheckOtp(check: OtpCheck): Promise<CodeCheck> {
+    return this.backend.post('CheckOtp', check).then(codeCheck);
   }
   /** Code reply: 1 registered, 4 mobile number taken, 5 user name taken. */
-  RegisterClient(register: Register): Promise<unknown> {
-    return this.backend.post('RegisterClient', register);
+  RegisterClient(register: Register): Promise<AccountReply> {
+    return this.backend.post('RegisterClient', register).then(accountReply);
   }
-  SendTroubleOtp(mobileNo: string): Promise<TroubleOtpReply | null> {
-    return this.backend.get('SendTroubleOtp', mobileNo);
+  SendTroubleOtp(mobileNo: string): Promise<CodeSent> {
+    return this.backend.get('SendTroubleOtp', mobileNo).then(troubleOtpReply);
   }
   /** Code reply: 1 done, 4 or 5 as for registration. */
-  ResetTroublePswd(user: ResetUser): Promise<unknown> {
-    return this.backend.post('ResetTroublePswd', user);
+  ResetTroublePswd(user: ResetUser): Promise<AccountReply> {
+    return this.backend.post('ResetTroublePswd', user).then(accountReply);
   }
   ClientById(clientId: Id): Promise<Profile | null> {
     return this.backend.get('ClientById', clientId);
@@ -118,22 +130,22 @@ export class MainService {
   GetCompanyProfile(): Promise<CompanyProfile | null> {
     return this.backend.get('GetCompanyProfile');
   }
-  AddEnquiry(enquiry: Enquiry): Promise<unknown> {
-    return this.backend.post('AddEnquiry', enquiry);
+  AddEnquiry(enquiry: Enquiry): Promise<boolean> {
+    return this.backend.post('AddEnquiry', enquiry).then(isYes);
   }
   GetAllAdminEnqsInClient(clientId: Id): Promise<AdminEnquiry[] | null> {
     return this.backend.get('GetAllAdminEnqsInClient', clientId);
   }
   /** A GET that toggles the answer's confirmation; yes/no reply. */
-  ConfirmAdminEnquiry(id: Id): Promise<unknown> {
-    return this.backend.get('ConfirmAdminEnquiry', id);
+  ConfirmAdminEnquiry(id: Id): Promise<boolean> {
+    return this.backend.get('ConfirmAdminEnquiry', id).then(isYes);
   }
   /** A POST whose only argument is in the address: no body. */
   CheckClientDayGame(clientId: Id): Promise<Game | null> {
     return this.backend.post('CheckClientDayGame', undefined, clientId);
   }
   /** A text: the outcome of the play. */
-  PlayClientDayGame(play: GamePlay): Promise<unknown> {
-    return this.backend.post('PlayClientDayGame', play);
+  PlayClientDayGame(play: GamePlay): Promise<string> {
+    return this.backend.post('PlayClientDayGame', play).then(show);
   }
 }

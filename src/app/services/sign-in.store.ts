@@ -11,7 +11,10 @@ import { AuthenticationService } from './authentication.service';
 @Injectable({ providedIn: 'root' })
 export class SignInStore {
   private readonly auth = inject(AuthenticationService);
-  private readonly record = signal<TokenInfo | null>(this.auth.getTokenInfo());
+  /** Compared by content: reading the same stored record again is no change. */
+  private readonly record = signal<TokenInfo | null>(this.auth.getTokenInfo(), {
+    equal: (a, b) => JSON.stringify(a) === JSON.stringify(b),
+  });
 
   readonly TokenInfo = this.record.asReadonly();
   readonly IsLoggedIn = computed(() => this.record() !== null);

@@ -28,7 +28,8 @@ interface VisitScope<C> {
 /**
  * The one mechanism that rebuilds a screen on every entry. Ionic keeps pages alive in its stack, so
  * on each entry (going back included) the page gets a fresh controller, whose values start from
- * their initial values, and runs its `Init`. The page binds only to `ctrl()`.
+ * their initial values, and runs its `Init`. This is the screens' one guarantee of freshness: `Init`
+ * loads what the screen shows and resets nothing. The page binds only to `ctrl()`.
  *
  * Each visit owns an injector holding its controller, its `Visit` and its own `Requests`. The
  * injector is destroyed when the next visit starts and when the page goes, so the visit's effects,

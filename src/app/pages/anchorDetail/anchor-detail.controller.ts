@@ -10,7 +10,6 @@ import { TabController } from '../../frame/tab.controller';
 import { listReply, recordReply, show, slidePictures } from '../../models/display';
 import type { Anchor, AnchorRate, ReviewEntry } from '../../models/records';
 import { MainService } from '../../services/main.service';
-import { isYes } from '../../services/replies';
 import { SignInStore } from '../../services/sign-in.store';
 import { AnchorDetailTexts, AnchorRatingToasts } from './anchor-detail.texts';
 
@@ -40,11 +39,9 @@ export class AnchorDetailController implements ScreenController {
   readonly reviews = computed(() => listReply<ReviewEntry>(this.anchor().AnchorRating));
 
   Init(): void {
-    this.anchor.set({});
     const id = this.route.snapshot.paramMap.get('AnchorId');
     if (!id) return;
     void this.requests.run(() => this.main.GetAnchorById(id), {
-      lang: () => this.tab.Language(),
       success: (reply) => this.anchor.set(recordReply<Anchor>(reply)),
     });
   }
@@ -86,12 +83,11 @@ export class AnchorDetailController implements ScreenController {
     };
     this.rate.set(body);
     return this.requests.run(() => this.main.AddAnchorRating(body), {
-      lang: () => this.tab.Language(),
       // The rating is made whatever the screen shows by then: its outcome is always told.
       outlive: true,
       success: (reply) => {
         const lang = this.tab.Language();
-        if (isYes(reply)) {
+        if (reply) {
           this.toasts.show(AnchorRatingToasts[lang].rated);
           this.rate.set(FRESH_RATE);
         } else {

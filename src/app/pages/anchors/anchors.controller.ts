@@ -21,9 +21,7 @@ export class AnchorController implements ScreenController {
   readonly Anchors = this.anchors.asReadonly();
 
   Init(): void {
-    this.anchors.set([]);
     void this.requests.run(() => this.main.GetAllAnchor(), {
-      lang: () => this.tab.Language(),
       success: (reply) => this.anchors.set(listReply<Anchor>(reply)),
     });
   }

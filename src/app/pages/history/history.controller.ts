@@ -4,9 +4,9 @@ import { Toasts } from '../../core/platform/toasts';
 import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { TabController } from '../../frame/tab.controller';
+import { listReply } from '../../models/display';
 import type { BookingReply, PackageRate } from '../../models/records';
 import { MainService } from '../../services/main.service';
-import { isYes } from '../../services/replies';
 import { SignInStore } from '../../services/sign-in.store';
 import { HistoryTexts, HistoryToasts } from './history.texts';
 
@@ -35,15 +35,13 @@ export class HistoryController implements ScreenController {
   readonly texts = computed(() => HistoryTexts[this.tab.Language()]);
 
   Init(): void {
-    this.bookings.set([]);
     // Opened by address without a sign-in: nothing to ask for.
     if (!this.signIn.TokenInfo()) {
       this.tab.logErr();
       return;
     }
     void this.requests.run(() => this.main.GetAllBookingByCLId(this.signIn.TokenInfo()?.ClientId ?? ''), {
-      lang: () => this.tab.Language(),
-      success: (reply) => this.bookings.set(Array.isArray(reply) ? reply : []),
+      success: (reply) => this.bookings.set(listReply<BookingReply>(reply)),
     });
   }
 
@@ -80,9 +78,8 @@ export class HistoryController implements ScreenController {
       ClientId: this.signIn.TokenInfo()?.ClientId ?? null,
     };
     return this.requests.run(() => this.main.AddPackageRating(rate), {
-      lang: () => this.tab.Language(),
       success: (reply) => {
-        const yes = isYes(reply);
+        const yes = reply;
         this.toasts.show(HistoryToasts[this.tab.Language()][yes ? 'rated' : 'refused']);
         if (yes) this.change(index, { IsShow: false });
       },

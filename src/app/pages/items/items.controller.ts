@@ -23,9 +23,7 @@ export class ItemsController implements ScreenController {
   readonly texts = computed(() => ItemsTexts[this.tab.Language()]);
 
   Init(): void {
-    this.items.set([]);
     void this.requests.run(() => this.main.GetAllItem(), {
-      lang: () => this.tab.Language(),
       success: (reply) => this.items.set(listReply<Item>(reply)),
     });
   }

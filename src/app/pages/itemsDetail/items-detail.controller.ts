@@ -27,11 +27,9 @@ export class ItemsDetailController implements ScreenController {
   readonly priceLine = computed(() => `AED ${show(this.item().Price)} ${show(this.item().PriceUnit)}`);
 
   Init(): void {
-    this.item.set({});
     const id = this.route.snapshot.paramMap.get('ItemId');
     if (!id) return;
     void this.requests.run(() => this.main.GetItemById(id), {
-      lang: () => this.tab.Language(),
       success: (reply) => this.item.set(recordReply<Item>(reply)),
     });
   }

@@ -4,13 +4,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Toasts } from '../../core/platform/toasts';
 import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
-import { patch } from '../../core/ui/forms';
+import { firstFailing, patch } from '../../core/ui/forms';
 import { TabController } from '../../frame/tab.controller';
 import type { LoginUser } from '../../models/records';
 import { routeUrl, type ScreenName } from '../../routes';
 import { LoginService } from '../../services/login.service';
 import { SignInStore } from '../../services/sign-in.store';
-import { ChangePasswordForm } from '../changePassword/change-password.form';
 import { LoginTexts, LoginToasts } from './login.texts';
 
 const EMPTY: LoginUser = { UserName: '', Password: '' };
@@ -26,7 +25,6 @@ export class LoginController implements ScreenController {
   readonly tab = inject(TabController);
   private readonly signIn = inject(SignInStore);
   private readonly loginService = inject(LoginService);
-  private readonly changePassword = inject(ChangePasswordForm);
   private readonly toasts = inject(Toasts);
   private readonly requests = inject(Requests);
   private readonly nav = inject(NavController);
@@ -53,7 +51,10 @@ export class LoginController implements ScreenController {
   login(): Promise<void> {
     const lang = this.tab.Language();
     const { UserName, Password } = this.user();
-    const missing = UserName === '' ? 'enterUserName' : Password === '' ? 'enterPassword' : null;
+    const missing = firstFailing([
+      [UserName === '', 'enterUserName'],
+      [Password === '', 'enterPassword'],
+    ]);
     if (missing) {
       this.toasts.show(LoginToasts[lang][missing]);
       return Promise.resolve();
@@ -61,7 +62,6 @@ export class LoginController implements ScreenController {
     const toast = (key: keyof (typeof LoginToasts)['EN']) =>
       this.toasts.show(LoginToasts[this.tab.Language()][key]);
     return this.requests.run(() => this.loginService.login({ UserName, Password }), {
-      lang: () => this.tab.Language(),
       success: (reply) => {
         if (reply === null || reply === undefined) {
           this.user.set(EMPTY);
@@ -70,8 +70,6 @@ export class LoginController implements ScreenController {
           this.signIn.setTokenInfo(reply);
           // An earlier try's "Incorrect password" is over: it must not follow the client home.
           this.toasts.withdraw(OWN_TOASTS);
-          // The frame's change-password form belongs to the client signed in before, if any.
-          this.changePassword.reset();
           void this.nav.navigateRoot(routeUrl('home'));
         } else {
           toast('notRegistered');

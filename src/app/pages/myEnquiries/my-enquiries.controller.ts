@@ -4,10 +4,9 @@ import { Toasts } from '../../core/platform/toasts';
 import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { TabController } from '../../frame/tab.controller';
-import { showDate } from '../../models/display';
+import { listReply, showDate } from '../../models/display';
 import type { AdminEnquiry, Id } from '../../models/records';
 import { MainService } from '../../services/main.service';
-import { isYes } from '../../services/replies';
 import { SignInStore } from '../../services/sign-in.store';
 import { MyEnquiriesTexts, MyEnquiriesToasts } from './my-enquiries.texts';
 
@@ -48,10 +47,9 @@ export class MyEnquiriesController implements ScreenController {
   Confirm(id: Id | undefined): Promise<void> {
     if (id === undefined) return Promise.resolve();
     return this.requests.run(() => this.main.ConfirmAdminEnquiry(id), {
-      lang: () => this.tab.Language(),
       success: (reply) => {
         const lang = this.tab.Language();
-        if (isYes(reply)) {
+        if (reply) {
           this.toasts.show(MyEnquiriesToasts[lang].success);
           this.load(false);
         } else {
@@ -71,9 +69,8 @@ export class MyEnquiriesController implements ScreenController {
       return;
     }
     void this.requests.run(() => this.main.GetAllAdminEnqsInClient(clientId), {
-      lang: () => this.tab.Language(),
       overlay,
-      success: (list) => this.enquiries.set(Array.isArray(list) ? list : []),
+      success: (list) => this.enquiries.set(listReply<AdminEnquiry>(list)),
     });
   }
 }

@@ -18,9 +18,7 @@ export class OfferController implements ScreenController {
   readonly Offers = this.offers.asReadonly();
 
   Init(): void {
-    this.offers.set([]);
     void this.requests.run(() => this.main.GetAllOffer(), {
-      lang: () => this.tab.Language(),
       success: (reply) => this.offers.set(listReply<Offer>(reply)),
     });
   }

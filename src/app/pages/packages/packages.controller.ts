@@ -27,16 +27,14 @@ export class PackageController implements ScreenController {
   readonly texts = computed(() => PackagesTexts[this.tab.Language()]);
 
   Init(): void {
-    this.packages.set([]);
     void this.requests.run(() => this.main.GetAllPackage(), {
-      lang: this.tab.Language,
       success: (list) => this.packages.set(listReply(list)),
     });
   }
 
   /** Opens a package's detail; a card without an `Id` has no detail to open. */
-  goToDetails(Id: Id | null | undefined): void {
-    if (show(Id).trim() === '') return;
-    void this.nav.navigateForward(routeUrl('packagesDetail', Id as Id));
+  goToDetails(id: Id | null | undefined): void {
+    if (show(id).trim() === '') return;
+    void this.nav.navigateForward(routeUrl('packagesDetail', id as Id));
   }
 }

@@ -7,8 +7,9 @@ import { Toasts } from '../../core/platform/toasts';
 import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { Visit } from '../../core/screen/visit';
-import { patch } from '../../core/ui/forms';
+import { firstFailing, patch } from '../../core/ui/forms';
 import { TabController } from '../../frame/tab.controller';
+import { listReply } from '../../models/display';
 import type { BookingItemRequest, BookingRequest, Id, Item } from '../../models/records';
 import { routeUrl } from '../../routes';
 import { CartStore } from '../../services/cart.store';
@@ -58,18 +59,14 @@ export class PackagesBookingController implements ScreenController {
     const tokenInfo = this.signIn.TokenInfo();
     this.packageId = routeId(this.route.snapshot.paramMap.get('PackageId'));
     this.booking.set(initialForm(tokenInfo?.ClientId ?? null));
-    this.items.set([]);
-    this.bookingView.set(true);
-    this.bookingItems.set([]);
     // Opened by address without a sign-in: nothing is sent, from here or from "Book Now".
     if (!tokenInfo) {
       this.tab.logErr();
       return;
     }
     void this.requests.run(() => this.main.GetAllItemNotAttached(this.packageId), {
-      lang: () => this.tab.Language(),
       success: (reply) => {
-        const list = Array.isArray(reply) ? reply : [];
+        const list = listReply<Item>(reply);
         this.items.set(list.map((item) => ({ ...item, IsAttached: false, Quantity: 1 })));
       },
     });
@@ -113,16 +110,12 @@ export class PackagesBookingController implements ScreenController {
       return Promise.resolve();
     }
     const form = this.booking();
-    const missing =
-      form.Time === ''
-        ? 'time'
-        : form.Count === 0 || typeof form.Count !== 'number' || Number.isNaN(form.Count)
-          ? 'count'
-          : form.Place === ''
-            ? 'place'
-            : form.Address === ''
-              ? 'address'
-              : null;
+    const missing = firstFailing([
+      [form.Time === '', 'time'],
+      [form.Count === 0 || typeof form.Count !== 'number' || Number.isNaN(form.Count), 'count'],
+      [form.Place === '', 'place'],
+      [form.Address === '', 'address'],
+    ]);
     if (missing) {
       this.toasts.show(MissingToasts[lang][missing]);
       return Promise.resolve();
@@ -140,7 +133,6 @@ export class PackagesBookingController implements ScreenController {
       BookingItems: [...this.bookingItems()],
     };
     return this.requests.run(() => this.main.AddBooking(request), {
-      lang: () => this.tab.Language(),
       // A booking that was made takes the package out of the cart even after the client has left.
       outlive: true,
       success: (reply) => this.answered(reply, packageId),
@@ -152,9 +144,9 @@ export class PackagesBookingController implements ScreenController {
     this.cart.remove(packageId);
   }
 
-  private answered(reply: unknown, packageId: Id): void {
+  private answered(reply: string | null, packageId: Id): void {
     // Only a text answers a booking; anything else is no confirmation, and nothing is lost.
-    if (typeof reply !== 'string') {
+    if (reply === null) {
       this.toasts.showIn(this.tab.Language(), NETWORK_ERROR);
       return;
     }

@@ -82,11 +82,9 @@ export class PackageViewController implements ScreenController {
   );
 
   Init(): void {
-    this.pkg.set({});
     const id = this.route.snapshot.paramMap.get('PackageId');
     if (id !== null && id !== '') {
       void this.requests.run(() => this.main.GetPackageById(id), {
-        lang: this.tab.Language,
         // A reply of null, or anything but a record, leaves the empty package.
         success: (reply) => this.pkg.set(recordReply<Package>(reply)),
       });

@@ -83,15 +83,12 @@ export class ScrachPageController implements ScreenController {
       this.tab.logErr();
       return;
     }
-    const lang = () => this.tab.Language();
     void this.requests.run(() => this.main.ClientById(clientId), {
-      lang,
       overlay: false,
       success: (reply) => this.profile.set(recordOr<Profile>(reply)),
       failure: () => undefined,
     });
     void this.requests.run(() => this.main.CheckClientDayGame(clientId), {
-      lang,
       success: (reply) => this.game.set(recordOr<Game>(reply)),
     });
   }
@@ -120,7 +117,6 @@ export class ScrachPageController implements ScreenController {
     return this.requests.run(
       () => this.main.PlayClientDayGame({ RndNo: RndNo ?? null, ClientId: clientId }),
       {
-        lang: () => this.tab.Language(),
         success: (reply) => {
           this.scStr.set(show(reply));
           this.Init();

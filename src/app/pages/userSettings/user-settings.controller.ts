@@ -7,13 +7,14 @@ import { Toasts } from '../../core/platform/toasts';
 import { NETWORK_ERROR } from '../../core/i18n/lang';
 import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
+import { FrameDrafts } from '../../frame/frame-drafts';
 import { TabController } from '../../frame/tab.controller';
 import { show } from '../../models/display';
 import type { CompanyProfile, Profile } from '../../models/records';
 import { routeUrl, type ScreenName } from '../../routes';
 import { MainService } from '../../services/main.service';
 import { SignInStore } from '../../services/sign-in.store';
-import { UserSettingsForm } from './user-settings.form';
+import { UserSettingsLogout } from './user-settings.logout';
 import { REFERRAL_MIDDLE, UserSettingsTexts, UserSettingsToasts } from './user-settings.texts';
 
 /** A reply that is no record (JSON null, a number) reads as an empty record. */
@@ -32,7 +33,7 @@ export class SettingsController implements ScreenController {
   private readonly nav = inject(NavController);
   private readonly clipboard = inject(ClipboardAccess);
   private readonly shareSheet = inject(ShareSheet);
-  private readonly session = inject(UserSettingsForm);
+  private readonly session = inject(FrameDrafts).get(UserSettingsLogout);
 
   private readonly profile = signal<Profile>({});
   private readonly companyRecord = signal<CompanyProfile>({});
@@ -50,16 +51,13 @@ export class SettingsController implements ScreenController {
       this.tab.logErr();
       return;
     }
-    const lang = () => this.tab.Language();
     // Both go out together; the overlay covers the company request and hides on its reply alone.
     void this.requests.run(() => this.main.ClientById(info.ClientId ?? ''), {
-      lang,
       overlay: false,
       success: (reply) => this.profile.set(record<Profile>(reply)),
       failure: () => undefined,
     });
     void this.requests.run(() => this.main.GetCompanyProfile(), {
-      lang,
       success: (reply) => this.companyRecord.set(record<CompanyProfile>(reply)),
     });
   }

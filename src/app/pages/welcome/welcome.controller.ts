@@ -10,7 +10,6 @@ import type { Device } from '../../models/records';
 import { routeUrl } from '../../routes';
 import { LanguageStore } from '../../services/language.store';
 import { MainService } from '../../services/main.service';
-import { isYes } from '../../services/replies';
 import { WelcomeTexts } from './welcome.texts';
 
 const initialDevice = (): Device => ({ Platform: '', UUId: '', version: '', Language: 'EN' });
@@ -76,9 +75,8 @@ export class WelcomeController implements ScreenController {
         return this.main.AddDevice(this.Device());
       },
       {
-        lang: () => this.Language(),
         success: (reply) => {
-          if (isYes(reply)) {
+          if (reply) {
             this.ShowScreens.set(1);
             this.InitLan();
           } else {

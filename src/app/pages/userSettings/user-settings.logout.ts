@@ -6,15 +6,13 @@ import { TabController } from '../../frame/tab.controller';
 import { routeUrl } from '../../routes';
 import { LoginService } from '../../services/login.service';
 import { SignInStore } from '../../services/sign-in.store';
-import { ChangePasswordForm } from '../changePassword/change-password.form';
 
-/** The frame's logout, offered on the profile screen. Provided by the frame. */
+/** The frame's logout, offered on the profile screen; kept in the frame's drafts, so a reply lands after the screen has gone. */
 @Injectable()
-export class UserSettingsForm {
+export class UserSettingsLogout {
   private readonly tab = inject(TabController);
   private readonly signIn = inject(SignInStore);
   private readonly login = inject(LoginService);
-  private readonly changePassword = inject(ChangePasswordForm);
   private readonly requests = inject(Requests);
   private readonly nav = inject(NavController);
 
@@ -31,14 +29,12 @@ export class UserSettingsForm {
       return Promise.resolve();
     }
     return this.requests.run(() => this.login.logOut(record), {
-      lang: () => this.tab.Language(),
       success: () => this.signedOut(),
     });
   }
 
   private signedOut(): void {
     this.signIn.removeTokenInfo();
-    this.changePassword.reset();
     // The profile's entry in the browser's history is replaced too, so going back cannot reopen it.
     void this.nav.navigateRoot(routeUrl('home'), { replaceUrl: true });
   }
