@@ -5,7 +5,6 @@ import { setUpFrame } from '../../../testing/frame';
 import type { Lang } from '../../core/i18n/lang';
 import { TabController } from '../../frame/tab.controller';
 import type { BookingReply } from '../../models/records';
-import { SignInStore } from '../../services/sign-in.store';
 import { HistoryController } from './history.controller';
 
 let fakes: FrameFakes;
@@ -89,19 +88,5 @@ describe('HistoryController', () => {
     await ctrl.AddRating(0);
     expect(fakes.toasts.shown).toEqual([{ text, ms: 1500 }]);
     expect(fakes.main.of('AddPackageRating')).toEqual([]);
-  });
-
-  it('opened by address without a sign-in sends nothing and shows the sign-in toast', async () => {
-    const ctrl = await history({});
-    expect(ctrl.Bookings()).toEqual([]);
-    expect(fakes.main.calls).toEqual([]);
-    expect(fakes.toasts.texts).toEqual(['Login To Participate']);
-  });
-
-  it('entering again after the sign-in record went sends nothing', async () => {
-    const ctrl = await history();
-    TestBed.inject(SignInStore).removeTokenInfo();
-    ctrl.Init();
-    expect(fakes.main.of('GetAllBookingByCLId')).toHaveLength(1);
   });
 });

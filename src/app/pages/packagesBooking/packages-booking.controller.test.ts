@@ -218,7 +218,7 @@ describe('PackagesBookingController', () => {
     expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
   });
 
-  it('opened by address without a sign-in sends nothing and shows the sign-in toast', async () => {
+  it('opened by address without a sign-in refuses "Book Now" too', async () => {
     const { ctrl } = await booking({});
     fill(ctrl, FILLED);
     await ctrl.BookNow();
