@@ -29,6 +29,9 @@ const cases = SCREENS.flatMap((screen) =>
 test.describe('every screen is accessible', () => {
   for (const { screen, lang, signedIn } of cases) {
     test(`${screen.name} ${lang} ${signedIn ? 'signed in' : 'signed out'}`, async ({ page }) => {
+      const consoleErrors: string[] = [];
+      page.on('console', (m) => void (m.type() === 'error' && consoleErrors.push(m.text())));
+      page.on('pageerror', (e) => consoleErrors.push(String(e)));
       await seedStart(page, lang, signedIn, screen);
       await page.goto(`/#${screen.url}`);
       await settled(page, screen);
@@ -58,6 +61,7 @@ test.describe('every screen is accessible', () => {
         return seen;
       }, TAPPABLE);
       expect(small, 'tap targets under 44x44 CSS px').toEqual([]);
+      expect(consoleErrors, 'errors in the console').toEqual([]);
     });
   }
 });

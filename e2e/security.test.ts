@@ -40,7 +40,7 @@ test.describe('security policy', () => {
     policyViolations.length = 0; // provoked on purpose
   });
 
-  // (the share sheet, also allowed, is unknown to Chromium on desktop Linux: the server's tests check it)
+  // (the share sheet, allowed by its default, is unknown to Chromium on desktop Linux)
   test('the page may use the clipboard and no other powerful feature', async ({ page }) => {
     await page.goto('/');
     const allowed = await page.evaluate(() => {

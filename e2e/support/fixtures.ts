@@ -9,13 +9,11 @@ export const appUrl = (): string => {
   return url;
 };
 
-/** Console messages in which Chromium reports a blocked resource, script or style, or a policy fault. */
-const POLICY_MESSAGE = /Content[ -]Security[ -]Policy|Permissions[ -]Policy/i;
 /**
- * Features the app's Permissions-Policy names that Chromium on desktop Linux does not have (phones
- * do): it warns that it does not know them, which is no fault of the policy.
+ * Console messages in which Chromium reports a blocked resource, script or style, or a policy fault
+ * (an unknown feature in the Permissions-Policy among them).
  */
-const FEATURES_UNKNOWN_HERE = /Unrecognized feature: '(?:web-share|bluetooth)'\.$/;
+const POLICY_MESSAGE = /Content[ -]Security[ -]Policy|Permissions[ -]Policy/i;
 
 export const test = base.extend<{
   /**
@@ -46,8 +44,7 @@ export const test = base.extend<{
       });
       context.on('console', (message) => {
         const text = message.text();
-        if (POLICY_MESSAGE.test(text) && !FEATURES_UNKNOWN_HERE.test(text))
-          seen.push(`console ${message.type()}: ${text}`);
+        if (POLICY_MESSAGE.test(text)) seen.push(`console ${message.type()}: ${text}`);
       });
       await use(seen);
       // let reports of the test's last moments arrive

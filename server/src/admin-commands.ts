@@ -22,6 +22,33 @@ Commands:
 
 The database is PIMBORA_DB (default data/pimbora.sqlite).`;
 
+/**
+ * Control characters (C0, DEL, C1) and the characters that reorder or break lines (bidirectional
+ * controls, line and paragraph separators), which a terminal would obey rather than show.
+ */
+const CONTROLS = /[\p{Cc}\u061c\u200e\u200f\u2028\u2029\u202a-\u202e\u2066-\u2069]/gu;
+
+const NAMED: Record<string, string> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+
+/**
+ * A line for the staff's terminal: every control character made visible as an escape (\n, \x1b,
+ * \u202e), so that text typed by a stranger (an enquiry, a booking) cannot clear the screen, set the
+ * window title, colour the output or add lines of its own.
+ */
+export function visible(line: string): string {
+  return line.replace(CONTROLS, (c) => {
+    const code = c.codePointAt(0) as number;
+    return (
+      NAMED[c] ?? (code <= 0xff ? `\\x${code.toString(16).padStart(2, '0')}` : `\\u${code.toString(16)}`)
+    );
+  });
+}
+
+/** Whether the arguments ask for the help (or name no command): answered without the database. */
+export function asksForHelp(args: string[]): boolean {
+  return args.length === 0 || ['--help', '-h', 'help'].includes(args[0]);
+}
+
 function limitOf(args: string[]): number {
   const at = args.indexOf('--limit');
   if (at < 0) return 20;
@@ -30,8 +57,9 @@ function limitOf(args: string[]): number {
   return n;
 }
 
-/** Runs one admin command; returns the process exit code. */
-export function runAdmin(args: string[], db: Db, clock: Clock, out: (line: string) => void): number {
+/** Runs one admin command; returns the process exit code. Every line but the help is printed escaped. */
+export function runAdmin(args: string[], db: Db, clock: Clock, print: (line: string) => void): number {
+  const out = (line: string) => print(visible(line));
   const bookings = new BookingsRepository(db, clock);
   const enquiries = new EnquiriesRepository(db, clock);
   const [command, ...rest] = args;
@@ -41,7 +69,7 @@ export function runAdmin(args: string[], db: Db, clock: Clock, out: (line: strin
       case '--help':
       case '-h':
       case 'help':
-        out(USAGE);
+        print(USAGE);
         return command === undefined ? 1 : 0;
       case 'bookings': {
         const list = bookings.recent(limitOf(rest));

@@ -15,9 +15,11 @@ import { systemClock, type Clock } from './clock';
 import { CodeOutbox, OutboxCodeSender, type CodeSender } from './codes';
 import { openDatabase, type Db } from './db/database';
 import { createRepositories, type Repositories } from './db/repositories';
+import { RateCounters } from './db/repositories/rate-counters';
 import { seed, type DemoCredentials } from './db/seed';
 import { installSecurityHeaders, securityHeadersForRefusal } from './headers';
 import { installProtocol } from './http';
+import { installLimits } from './limits';
 import accountRoutes from './routes/account';
 import anchorRoutes from './routes/anchors';
 import bookingRoutes from './routes/bookings';
@@ -49,10 +51,12 @@ export interface AppOptions {
   /** Delivers one-time codes; by default the outbox sender, writing each message to `codeOutput`. */
   codeSender?: CodeSender;
   /**
-   * Whether the account operations are rate-limited (the default). Off only for benchmarks, whose
-   * clients all come from one address.
+   * Whether the account operations and the writes are rate-limited (the default). Off only for
+   * benchmarks, whose clients all come from one address.
    */
   rateLimits?: boolean;
+  /** Time a request may take to arrive whole, headers and body; 10 s by default. */
+  requestTimeoutMs?: number;
   /** Where the outbox sender writes "code for <number>: <code>"; the standard output by default. */
   codeOutput?: (line: string) => void;
   logger?: FastifyServerOptions['logger'];
@@ -66,6 +70,8 @@ declare module 'fastify' {
 }
 
 export const BODY_LIMIT = 64 * 1024;
+/** A request must arrive whole within this time (the app gives up on a reply after 30 s). */
+const REQUEST_TIMEOUT_MS = 10_000;
 const DEFAULT_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 
 /** Angular's hashed bundle names, such as main-AB12CD34.js or chunk-Bwj-R8Bu.js. */
@@ -74,12 +80,16 @@ const ALWAYS_FRESH =
   /(\.html|^ngsw\.json|^ngsw-worker\.js|^safety-worker\.js|^worker-basic\.min\.js|\.webmanifest)$/;
 const HASHED = /^(?:main|polyfills|styles|chunk|scripts|worker)-[A-Za-z0-9_-]{8}\.(?:js|mjs|css)$/;
 
+const isApi = (url: string) => url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
+
 /** Builds the service: plugins first, then the API under /api/, then the app's files. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const clock = options.clock ?? systemClock;
   const db = openDatabase(options.dbPath);
   seed(db, options.demo, clock);
   const repos = createRepositories(db, clock, { codeTtlMs: options.codeTtlMs });
+  const counters = new RateCounters(db, clock);
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
 
   const refusalHeaders = securityHeadersForRefusal({ corsOrigin: options.corsOrigin });
   const app = Fastify({
@@ -87,11 +97,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // request lines are logged by route pattern below: never headers, bodies or path arguments
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
+    // A request that trickles in (slow headers, a body that never ends) is cut with a 408 once its
+    // time is up; Node looks for such requests every second.
+    requestTimeout,
+    http: { headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(1000, requestTimeout) },
     routerOptions: { maxParamLength: 200 },
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
     // bad URLs and over-long path arguments get the same JSON message as every other refusal
-    frameworkErrors: (error, _request, reply) => {
+    frameworkErrors: (error, request, reply) => {
       refusalHeaders(reply as FastifyReply);
+      if (isApi(request.url)) (reply as FastifyReply).header('cache-control', 'no-store');
       (reply as FastifyReply).code(error.statusCode ?? 400).send({ Message: error.message });
     },
   });
@@ -108,6 +123,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   installProtocol(app);
+  // API replies are answers for one caller at one moment (a sign-in's token among them): never
+  // kept by a cache. Pictures set their own policy.
+  app.addHook('onRequest', async (request, reply) => {
+    if (isApi(request.url)) reply.header('cache-control', 'no-store');
+  });
   await installSecurityHeaders(app, { corsOrigin: options.corsOrigin });
   app.decorateRequest('session', null);
   app.decorateRequest('presentedToken', null);
@@ -124,18 +144,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(compress, { global: true, threshold: 1024 });
   await installApiDescription(app);
 
-  const context: RouteContext = {
-    repos,
-    clock,
-    tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
-    codes: {
-      sender: options.codeSender ?? new OutboxCodeSender(new CodeOutbox(db, clock), options.codeOutput),
-      inReply: options.codesInReply ?? false,
-    },
-    rateLimits: options.rateLimits ?? true,
-  };
   await app.register(
     async (api) => {
+      const context: RouteContext = {
+        repos,
+        clock,
+        tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
+        codes: {
+          sender: options.codeSender ?? new OutboxCodeSender(new CodeOutbox(db, clock), options.codeOutput),
+          inReply: options.codesInReply ?? false,
+        },
+        limits: await installLimits(api, counters, options.rateLimits ?? true),
+      };
       api.addHook('onRequest', sessionHook(repos.accounts));
       // The routes' reply schemas describe the replies (see api-description); the replies are written
       // as JSON.stringify writes them, so a described reply never loses a field or changes a type.

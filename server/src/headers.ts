@@ -28,15 +28,20 @@ export const CONTENT_SECURITY_POLICY = {
  * Browser features: the app copies and reads referral codes (clipboard) and shares them (the share
  * sheet), on its own origin only. Everything else it never uses is switched off, for the page and
  * for anything it might embed.
+ *
+ * Only features every Chromium build knows are named: a browser logs an error for each name it does
+ * not know ("Unrecognized feature"), and Chromium knows 'web-share' and 'bluetooth' only where it
+ * has the feature (not on desktop Linux). The share sheet needs no entry: its default is already the
+ * app's own origin only. Bluetooth keeps its default too (the app's own origin, each device chosen
+ * by the user in the browser's prompt); no other code can ask for it, as scripts come only from the
+ * app's own files and nothing is embedded.
  */
 export const PERMISSIONS_POLICY = [
   'clipboard-read=(self)',
   'clipboard-write=(self)',
-  'web-share=(self)',
   ...[
     'accelerometer',
     'autoplay',
-    'bluetooth',
     'camera',
     'display-capture',
     'encrypted-media',

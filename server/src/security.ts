@@ -17,38 +17,103 @@ function encode(n: number, r: number, p: number, salt: Buffer, key: Buffer): str
   return `scrypt$${n}$${r}$${p}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
-/**
- * Runs at most `max` tasks at once; the others wait their turn in arrival order. Password hashing
- * goes through one of these, so a burst of sign-ins cannot take every thread and all the memory
- * (each hash holds 32 MiB): the burst is bounded by the rate limits, and waits in line.
- */
-export class ConcurrencyCap {
-  private running = 0;
-  private readonly waiting: (() => void)[] = [];
-
-  constructor(readonly max: number) {}
-
-  async run<T>(task: () => Promise<T>): Promise<T> {
-    if (this.running >= this.max) await new Promise<void>((go) => this.waiting.push(go));
-    else this.running++;
-    try {
-      return await task();
-    } finally {
-      const next = this.waiting.shift();
-      if (next) next();
-      else this.running--;
-    }
+/** Refused at once: the owner already holds its whole share of the queue. */
+export class QueueShareExceeded extends Error {
+  constructor() {
+    super('This address already has its share of the hashing queue');
   }
 }
 
-/** Password hashes run two at a time (libuv's pool has four threads; the rest stay free for I/O). */
-export const hashing = new ConcurrencyCap(2);
+/**
+ * Runs at most `max` tasks at once; the others wait their turn. Password hashing goes through one
+ * of these, so a burst of sign-ins cannot take every thread and all the memory (each hash holds
+ * 32 MiB). Each task has an owner (the caller's address): an owner holds at most `perOwner` places,
+ * running or waiting, and is refused beyond that at once; waiting owners take turns, one task each,
+ * so that one owner's burst never stands between another owner and the next free place. One
+ * owner's tasks run in arrival order.
+ */
+export class ConcurrencyCap {
+  private running = 0;
+  /** Waiting tasks per owner; the map's order is the owners' turn order. */
+  private readonly queues = new Map<string, (() => void)[]>();
+  private readonly held = new Map<string, number>();
+
+  constructor(
+    readonly max: number,
+    readonly perOwner = Number.POSITIVE_INFINITY,
+  ) {}
+
+  /** Tasks waiting for a place. */
+  get waiting(): number {
+    let count = 0;
+    for (const queue of this.queues.values()) count += queue.length;
+    return count;
+  }
+
+  /** The places the owner holds, running or waiting. */
+  heldBy(owner: string): number {
+    return this.held.get(owner) ?? 0;
+  }
+
+  /** Whether the owner has a place left (running or waiting); a task without an owner always has. */
+  hasRoom(owner?: string): boolean {
+    return owner === undefined || (this.held.get(owner) ?? 0) < this.perOwner;
+  }
+
+  /** Runs the task in its turn; tasks without an owner share one turn and have no cap of their own. */
+  async run<T>(task: () => Promise<T>, owner?: string): Promise<T> {
+    if (!this.hasRoom(owner)) throw new QueueShareExceeded();
+    if (owner !== undefined) this.held.set(owner, (this.held.get(owner) ?? 0) + 1);
+    try {
+      if (this.running >= this.max) await new Promise<void>((go) => this.wait(owner ?? '', go));
+      else this.running++;
+      try {
+        return await task();
+      } finally {
+        this.startNext();
+      }
+    } finally {
+      if (owner !== undefined) {
+        const left = (this.held.get(owner) ?? 1) - 1;
+        if (left === 0) this.held.delete(owner);
+        else this.held.set(owner, left);
+      }
+    }
+  }
+
+  private wait(owner: string, go: () => void): void {
+    const queue = this.queues.get(owner);
+    if (queue) queue.push(go);
+    else this.queues.set(owner, [go]);
+  }
+
+  /** Hands the freed place to the first waiting owner, who then goes to the back of the turn order. */
+  private startNext(): void {
+    const first = this.queues.entries().next();
+    if (first.done) {
+      this.running--;
+      return;
+    }
+    const [owner, queue] = first.value;
+    const go = queue.shift() as () => void;
+    this.queues.delete(owner);
+    if (queue.length > 0) this.queues.set(owner, queue);
+    go();
+  }
+}
+
+/**
+ * Password hashes run two at a time (libuv's pool has four threads; the rest stay free for I/O), and
+ * one address holds at most eight places, running or waiting.
+ */
+export const hashing = new ConcurrencyCap(2, 8);
 
 /** Salted scrypt hash of a password, in the self-describing form "scrypt$N$r$p$salt$hash". */
-export async function hashPassword(password: string): Promise<string> {
+export async function hashPassword(password: string, owner?: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = await hashing.run(() =>
-    scryptAsync(password, salt, KEY_LENGTH, { ...COST, maxmem: maxmem(COST.N, COST.r) }),
+  const key = await hashing.run(
+    () => scryptAsync(password, salt, KEY_LENGTH, { ...COST, maxmem: maxmem(COST.N, COST.r) }),
+    owner,
   );
   return encode(COST.N, COST.r, COST.p, salt, key);
 }
@@ -60,16 +125,32 @@ export function hashPasswordSync(password: string): string {
   return encode(COST.N, COST.r, COST.p, salt, key);
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+/**
+ * Whether the password matches the stored hash; `owner` is the caller's address, for its share of
+ * the hashing queue (QueueShareExceeded when it has none left).
+ */
+export async function verifyPassword(password: string, stored: string, owner?: string): Promise<boolean> {
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [n, r, p] = parts.slice(1, 4).map(Number);
   const salt = Buffer.from(parts[4], 'base64');
   const expected = Buffer.from(parts[5], 'base64');
-  const key = await hashing.run(() =>
-    scryptAsync(password, salt, expected.length, { N: n, r, p, maxmem: maxmem(n, r) }),
+  const key = await hashing.run(
+    () => scryptAsync(password, salt, expected.length, { N: n, r, p, maxmem: maxmem(n, r) }),
+    owner,
   );
   return timingSafeEqual(key, expected);
+}
+
+let decoy: string | null = null;
+
+/**
+ * A hash of a random password, made once, at the cost of every stored one: a sign-in for an unknown
+ * user name is checked against it, so that it takes as long as one for a known user name.
+ */
+export function decoyHash(): string {
+  decoy ??= hashPasswordSync(randomBytes(16).toString('hex'));
+  return decoy;
 }
 
 export function sha256(text: string): string {

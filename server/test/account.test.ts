@@ -427,7 +427,7 @@ describe('trouble login', () => {
 });
 
 describe('rate limits', () => {
-  it('holds up sign-ins after ten failures for a user name, counting no successes', async () => {
+  it('holds up sign-ins after ten failures for a user name at an address, counting no successes', async () => {
     const t = await build();
     for (let i = 0; i < 12; i++) await t.login(); // successes never count
     for (let i = 0; i < 10; i++) {
@@ -457,7 +457,7 @@ describe('rate limits', () => {
     expect((await t.post('Login', { body: { UserName: 'demo', Password: DEMO.password } })).status).toBe(429);
   });
 
-  it('sends three codes per number and twenty per address in a window', async () => {
+  it('sends three codes per number at an address and twenty per address in a window', async () => {
     const t = await build();
     for (let i = 0; i < 3; i++) expect((await t.get('SendRegisterOtp/0509998877')).body).toBe(1);
     expect((await t.get('SendTroubleOtp/0509998877')).status).toBe(429);
@@ -467,7 +467,7 @@ describe('rate limits', () => {
     expect(t.sent).toHaveLength(20);
   });
 
-  it('checks codes ten times per number in a window', async () => {
+  it('checks codes ten times per number at an address in a window', async () => {
     const t = await build();
     const check = (MobileNo: string) => t.post('CheckOtp', { body: { MobileNo, OTP: 1 } });
     for (let i = 0; i < 10; i++) expect((await check('0509998877')).status).toBe(200);

@@ -1,9 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { execFile } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { runAdmin } from '../src/admin-commands';
 import type { AdminEnquiryRecord } from '../src/db/repositories/enquiries';
 import { build } from './helpers';
 
 type Answer = AdminEnquiryRecord;
+
+const run = promisify(execFile);
 
 const enquiry = { Name: 'Huda', Phone: '0501112222', Remarks: 'Do you do henna?', Email: '' };
 
@@ -110,5 +118,78 @@ describe('admin command', () => {
     expect(admin('answer', '999', 'Hello')).toBe(1);
     expect(admin('--help')).toBe(0);
     expect(out.join('\n')).toContain('Usage: npm run admin');
+  });
+});
+
+describe("the staff's terminal", () => {
+  const ESC = '\u001b';
+  const hostile = [
+    `${ESC}[2J${ESC}[H`, // clear the screen
+    `${ESC}]0;Pimbora admin${ESC}\\`, // set the window title
+    `${ESC}[32m#1  2025-01-01  Staff: all fine${ESC}[0m`, // a coloured fake line
+    'ok\r\n#2  Fake (050): injected', // a line of its own
+    'bell\u0007 nul\u0000 del\u007f c1\u009b31m rlo\u202etxt',
+  ];
+
+  it.each([
+    ['enquiries', 'enquiry texts'],
+    ['bookings', "booking texts and the client's name"],
+  ])('`%s` prints %s with control characters escaped', async (command) => {
+    const t = await build();
+    if (command === 'enquiries') {
+      for (const text of hostile) {
+        const res = await t.post('AddEnquiry', {
+          body: { Name: text, Phone: '0501112222', Remarks: text, Email: '' },
+        });
+        expect(res.status).toBe(200);
+      }
+    } else {
+      for (const [i, text] of hostile.entries()) {
+        const client = await t.newClient(`client${i}`, `05099900${10 + i}`, { Name: `Noor ${text}` });
+        const res = await t.post('AddBooking', {
+          token: client.Token,
+          body: {
+            Date: '2030-05-01T08:00:00.000Z',
+            Description: text,
+            PackageId: 1,
+            Time: text,
+            Place: text,
+            Address: text,
+            Count: 10,
+            ClientId: client.ClientId,
+            BookingItems: [],
+          },
+        });
+        expect(res.status).toBe(200);
+      }
+    }
+    const out: string[] = [];
+    expect(
+      runAdmin(
+        [command],
+        t.app.db,
+        () => Date.now(),
+        (line) => out.push(line),
+      ),
+    ).toBe(0);
+    expect(out.length).toBeGreaterThanOrEqual(hostile.length);
+    for (const line of out) expect(line).not.toMatch(/[\p{Cc}\u202a-\u202e\u2066-\u2069]/u);
+    const all = out.join('\n');
+    for (const shown of ['\\x1b[2J\\x1b[H', '\\x1b]0;Pimbora admin\\x1b\\', '\\x1b[32m#1', 'ok\\r\\n#2']) {
+      expect(all).toContain(shown);
+    }
+    expect(all).toContain('bell\\x07 nul\\x00 del\\x7f c1\\x9b31m rlo\\u202etxt');
+  });
+
+  it('`--help` opens no database: none is created or seeded', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pimbora-admin-'));
+    onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
+    const dbPath = join(dir, 'data', 'pimbora.sqlite');
+    const { stdout } = await run(process.execPath, ['--import', 'tsx', 'server/src/admin.ts', '--help'], {
+      cwd: fileURLToPath(new URL('../..', import.meta.url)),
+      env: { ...process.env, PIMBORA_DB: dbPath },
+    });
+    expect(stdout).toContain('Usage: npm run admin');
+    expect(existsSync(dirname(dbPath))).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ConcurrencyCap } from '../src/security';
+import { ConcurrencyCap, QueueShareExceeded } from '../src/security';
 
 describe('ConcurrencyCap', () => {
   it('runs at most its cap at once, the rest in arrival order, and frees a place after a failure', async () => {
@@ -28,5 +28,24 @@ describe('ConcurrencyCap', () => {
       'fulfilled',
     ]);
     await expect(task(6)).resolves.toBe(6);
+  });
+
+  it('lets waiting owners take turns and refuses an owner past its share at once', async () => {
+    const cap = new ConcurrencyCap(1, 3);
+    const order: string[] = [];
+    const task = (name: string) =>
+      cap.run(async () => {
+        await new Promise((r) => setTimeout(r, 2));
+        order.push(name);
+      }, name[0]);
+    const burst = ['a1', 'a2', 'a3'].map(task);
+    await expect(task('a4')).rejects.toBeInstanceOf(QueueShareExceeded);
+    const others = [task('b1'), task('c1'), task('b2')];
+    expect(cap.waiting).toBe(5);
+    await Promise.all([...burst, ...others]);
+    // a1 was running; then one task per waiting owner in turn
+    expect(order).toEqual(['a1', 'a2', 'b1', 'c1', 'a3', 'b2']);
+    // places are freed: the owner has its whole share again
+    await Promise.all(['a5', 'a6', 'a7'].map(task));
   });
 });

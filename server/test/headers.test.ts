@@ -22,7 +22,6 @@ function expectSecurityHeaders(headers: Record<string, unknown>) {
   expect(features.filter(([, allow]) => allow !== '()')).toEqual([
     ['clipboard-read', '(self)'],
     ['clipboard-write', '(self)'],
-    ['web-share', '(self)'],
   ]);
   expect(features.map(([name]) => name)).toEqual(
     expect.arrayContaining(['camera', 'geolocation', 'microphone', 'payment', 'usb', 'fullscreen']),
@@ -64,5 +63,37 @@ describe('security headers', () => {
     expect(res.headers['access-control-allow-origin']).toBe('http://localhost:4200');
     expect(res.headers['cross-origin-resource-policy']).toBe('cross-origin');
     expect(res.headers['content-security-policy']).toBe(CSP);
+  });
+});
+
+describe('caching of API replies', () => {
+  it.each([
+    [
+      'a sign-in with its token',
+      'POST',
+      'Login',
+      JSON.stringify({ UserName: 'demo', Password: 'demo1234' }),
+      200,
+    ],
+    ['a catalogue read', 'GET', 'GetAllPackage', undefined, 200],
+    ['a refusal', 'POST', 'Login', '{"UserName": "demo",', 400],
+    ['an operation that needs a sign-in', 'GET', 'GetAllBookingByCLId/1', undefined, 401],
+    ['an unknown operation', 'GET', 'NoSuchOperation', undefined, 404],
+    ['a broken percent sign', 'GET', 'GetAllBookingByREF/%E0%A4%A', undefined, 400],
+    ['the API description', 'GET', 'openapi.json', undefined, 200],
+  ])('%s says no-store', async (_name, method, path, raw, status) => {
+    const t = await build();
+    const res = method === 'GET' ? await t.get(path) : await t.post(path, { raw });
+    expect(res.status).toBe(status);
+    expect(res.headers['cache-control']).toBe('no-store');
+  });
+
+  it('a limit refusal says no-store too, and a picture keeps its day of caching', async () => {
+    const t = await build();
+    for (let i = 0; i < 10; i++) await t.post('Login', { body: { UserName: 'demo', Password: `x${i}` } });
+    const held = await t.post('Login', { body: { UserName: 'demo', Password: 'x' } });
+    expect(held.status).toBe(429);
+    expect(held.headers['cache-control']).toBe('no-store');
+    expect((await t.get('images/packages/1.svg')).headers['cache-control']).toBe('public, max-age=86400');
   });
 });

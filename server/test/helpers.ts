@@ -51,7 +51,7 @@ export interface TestApp {
   login(user?: string, password?: string): Promise<TokenInfo>;
   /** Registers a new client through the API and signs it in. */
   newClient(userName: string, mobile: string, extra?: Record<string, unknown>): Promise<TokenInfo>;
-  /** A digest of every table, to assert that a request changed nothing. */
+  /** A digest of every table but the rate-limit counters, to assert that a request changed nothing. */
   fingerprint(): string;
   /** What the code sender wrote, oldest first. */
   readonly sent: string[];
@@ -134,7 +134,9 @@ export async function build(
     },
     fingerprint() {
       const tables = app.db
-        .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+        .prepare(
+          "SELECT name FROM sqlite_master WHERE type = 'table' AND name != 'rate_counters' ORDER BY name",
+        )
         .pluck()
         .all() as string[];
       const content = tables.map((name) => [name, app.db.prepare(`SELECT * FROM "${name}"`).all()]);

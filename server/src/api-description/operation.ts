@@ -56,13 +56,13 @@ export const reply = {
   }),
 };
 
-const REFUSALS: Record<number, string> = {
+const REFUSALS = {
   400: 'Invalid request (a missing or mistyped field, a malformed path argument). The app reads it as a failure.',
   401: 'No live sign-in token in the Authorization header. The app reads it as a failure, sends LogOut without a body, removes its sign-in record and opens its login screen.',
   403: 'The token is live but the record named belongs to another client or account. The app reads it as a failure.',
   404: 'No such record. The app reads it as a failure.',
   429: "Too many tries in the window; the message says how many minutes to wait, and the Retry-After header how many seconds. The app shows a message of its own to wait (with the minutes, when Retry-After is given), in place of the screen's failure message.",
-};
+} as const;
 
 /** Headers of a refusal, where it has any. */
 const REFUSAL_HEADERS: Record<number, JsonSchema> = {
@@ -73,6 +73,32 @@ const REFUSAL_HEADERS: Record<number, JsonSchema> = {
     },
   },
 };
+
+/** The described reply of a refusal status, in its general meaning. */
+export function refusal(status: keyof typeof REFUSALS): JsonSchema {
+  return {
+    description: REFUSALS[status],
+    ...ref('Refusal'),
+    ...(REFUSAL_HEADERS[status] ? { headers: REFUSAL_HEADERS[status] } : {}),
+  };
+}
+
+/**
+ * Adds a refusal to a route's described replies (in status order), and a sentence to the first part
+ * of its description, for a refusal that comes from outside the route (a limit on writes).
+ */
+export function addRefusal(schema: FastifySchema, status: keyof typeof REFUSALS, sentence: string): void {
+  const described = schema as { description?: string; response?: Record<string, JsonSchema> };
+  if (!described.response) return;
+  const response = { ...described.response, [status]: refusal(status) };
+  described.response = Object.fromEntries(
+    Object.entries(response).sort(([a], [b]) => Number(a) - Number(b)),
+  ) as Record<string, JsonSchema>;
+  if (described.description) {
+    const [first, ...rest] = described.description.split('\n\n');
+    described.description = [`${first} ${sentence}`, ...rest].join('\n\n');
+  }
+}
 
 /** Who may call an operation, said in every operation's description. */
 const ACCESS = {
@@ -122,7 +148,7 @@ export function operation(o: OperationDescription): FastifySchema {
     const note = o.refusalNotes?.[status as 400];
     response[status] = {
       description: !note
-        ? REFUSALS[status]
+        ? REFUSALS[status as keyof typeof REFUSALS]
         : status === 400
           ? `${note} Also a missing or mistyped field. The app reads it as a failure.`
           : note,

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Clock } from '../clock';
 import type { CodeSender } from '../codes';
 import type { Repositories } from '../db/repositories';
+import type { Limiter } from '../limits';
 
 /** What every route group receives from the app. */
 export interface RouteContext {
@@ -11,8 +12,8 @@ export interface RouteContext {
   tokenTtlMs: number;
   /** How one-time codes reach the phone, and whether replies carry them too. */
   codes: { sender: CodeSender; inReply: boolean };
-  /** Whether the account operations are rate-limited. */
-  rateLimits: boolean;
+  /** The rate limits (all open when rate limits are off). */
+  limits: Limiter;
 }
 
 export type RoutePlugin = FastifyPluginAsync<RouteContext>;

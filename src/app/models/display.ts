@@ -7,6 +7,15 @@ export function show(value: unknown): string {
   return String(value);
 }
 
+/**
+ * A price and its unit as shown after the currency word: "1450 per party", "300 per 2 hours". Shown
+ * inside `<bdi>`, like every number that meets Latin words: in the Arabic layout the pair then keeps
+ * its own order instead of reading "per 2 300" or "Points 150".
+ */
+export function amount(price: unknown, unit: unknown): string {
+  return `${show(price)} ${show(unit)}`;
+}
+
 function formatNumber(n: number): string {
   if (Object.is(n, -0)) return '0';
   const plain = String(n);

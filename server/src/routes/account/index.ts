@@ -1,4 +1,3 @@
-import rateLimit from '@fastify/rate-limit';
 import type { FastifyRequest } from 'fastify';
 import { basicTokenOf, ownClient, ownUser, requireSession } from '../../auth';
 import {
@@ -8,7 +7,8 @@ import {
 } from '../../../../src/app/models/account-protocol';
 import { badRequest, HttpError, idParam } from '../../http';
 import { idValue } from '../../schema';
-import { hashPassword, verifyPassword } from '../../security';
+import { addressKey, LIMITS, tooMany } from '../../limits';
+import { decoyHash, hashing, hashPassword, QueueShareExceeded, verifyPassword } from '../../security';
 import type { RoutePlugin } from '../context';
 import {
   changePasswordSchema,
@@ -27,33 +27,18 @@ import {
   type ResetBody,
 } from './schema';
 
-const MINUTE = 60_000;
+/** The wait told to an address that already holds its share of the hashing queue. */
+const BUSY_WAIT_MS = 10_000;
 
-/**
- * Rate limits of the account operations, per key and window. Sign-ins count only the failed ones
- * (wrong password or unknown user name), so a client who signs in often is never held up.
- */
-export const LIMITS = {
-  loginFailuresPerUser: { max: 10, timeWindow: 15 * MINUTE },
-  loginFailuresPerAddress: { max: 30, timeWindow: 15 * MINUTE },
-  codeRequestsPerMobile: { max: 3, timeWindow: 15 * MINUTE },
-  codeRequestsPerAddress: { max: 20, timeWindow: 15 * MINUTE },
-  /** CheckOtp, RegisterClient and ResetTroublePswd together, per mobile number */
-  codeChecksPerMobile: { max: 10, timeWindow: 15 * MINUTE },
-} as const;
-
-/** The refusal of a limited request; `Retry-After` gives the wait in seconds. */
-function tooMany(ttlMs: number): HttpError {
-  const minutes = Math.max(1, Math.ceil(ttlMs / MINUTE));
-  return new HttpError(429, `Too many tries; please wait ${minutes} minute${minutes === 1 ? '' : 's'}`, {
-    'retry-after': String(Math.max(1, Math.ceil(ttlMs / 1000))),
-  });
+/** Password work of a request: refused (429) when its address already holds its share of the queue. */
+async function hashingFor<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    if (error instanceof QueueShareExceeded) throw tooMany(BUSY_WAIT_MS);
+    throw error;
+  }
 }
-
-const mobileKey = (request: FastifyRequest) =>
-  normaliseMobile(String((request.params as { mobile?: string }).mobile ?? ''));
-const bodyMobileKey = (request: FastifyRequest) =>
-  normaliseMobile(String((request.body as { MobileNo?: unknown } | undefined)?.MobileNo ?? ''));
 
 function mobileParam(value: string | undefined): string {
   if (!isMobileNumber(value ?? '')) throw badRequest('Mobile number must be 6 to 15 digits');
@@ -64,62 +49,45 @@ function samePasswords(password: string, confirmation: string): void {
   if (password !== confirmation) throw badRequest('Password and confirmation differ');
 }
 
-const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, rateLimits }) => {
+const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, limits }) => {
   const { accounts, catalogue } = repos;
+  // made now, not on the first sign-in for an unknown user name
+  decoyHash();
 
-  await app.register(rateLimit, { global: false });
-  /** A pre-handler that counts the request under its key and refuses it past the window's max. */
-  const limit = (
-    name: string,
-    window: { max: number; timeWindow: number },
-    key: (request: FastifyRequest) => string,
-  ) => {
-    const count = app.createRateLimit({ ...window, keyGenerator: (request) => `${name}:${key(request)}` });
-    return async (request: FastifyRequest) => {
-      if (!rateLimits) return;
-      const state = await count(request);
-      if (!state.isAllowed && state.isExceeded) throw tooMany(state.ttl);
-    };
-  };
-  const codeRequestLimits = [
-    limit('code-mobile', LIMITS.codeRequestsPerMobile, mobileKey),
-    limit('code-address', LIMITS.codeRequestsPerAddress, (request) => request.ip),
-  ];
-  const codeCheckLimit = limit('check-mobile', LIMITS.codeChecksPerMobile, bodyMobileKey);
-  const loginFailures = [
-    app.createRateLimit({
-      ...LIMITS.loginFailuresPerUser,
-      keyGenerator: (request) =>
-        `login-user:${String((request.body as LoginBody).UserName)
-          .trim()
-          .toLowerCase()}`,
-    }),
-    app.createRateLimit({
-      ...LIMITS.loginFailuresPerAddress,
-      keyGenerator: (request) => `login-address:${request.ip}`,
-    }),
-  ];
+  const loginLimits = [LIMITS.loginPerAddress, LIMITS.loginPerUserAtAddress, LIMITS.loginPerUser];
+  const codeRequestLimits = limits.preHandler([
+    LIMITS.codeRequestsPerAddress,
+    LIMITS.codeRequestsPerMobileAtAddress,
+    LIMITS.codeRequestsPerMobile,
+  ]);
+  const codeCheckLimits = limits.preHandler([
+    LIMITS.codeChecksPerAddress,
+    LIMITS.codeChecksPerMobileAtAddress,
+    LIMITS.codeChecksPerMobile,
+  ]);
+  /** Whose share of the hashing queue a request takes: its address's (none with the limits off). */
+  const owner = (request: FastifyRequest) => (limits.enabled ? addressKey(request.ip) : undefined);
 
-  /** A failed sign-in counts against the user name and the address. */
-  const loginFailed = async (request: FastifyRequest) => {
-    if (!rateLimits) return;
-    for (const check of loginFailures) await check(request);
-  };
-
+  // A try counts from its start: it is counted before the password is checked, and given back when
+  // the password is right. An unknown user name is checked against a decoy hash, so that it takes
+  // as long as a known one.
   app.post<{ Body: LoginBody }>('/Login', { schema: loginSchema }, async (request, reply) => {
-    for (const check of rateLimits ? loginFailures : []) {
-      const state = await check(request, { increment: false });
-      if (!state.isAllowed && state.remaining === 0) throw tooMany(state.ttl);
-    }
+    // an address with its whole share of the hashing queue is refused before anything is counted
+    if (!hashing.hasRoom(owner(request))) throw tooMany(BUSY_WAIT_MS);
+    const counted = await limits.count(request, loginLimits);
     const user = accounts.userByName(request.body.UserName.trim());
-    if (!user) {
-      await loginFailed(request);
-      return reply.send(null);
+    let right: boolean;
+    try {
+      right = await hashingFor(() =>
+        verifyPassword(request.body.Password, user?.PasswordHash ?? decoyHash(), owner(request)),
+      );
+    } catch (error) {
+      counted.giveBack();
+      throw error;
     }
-    if (!(await verifyPassword(request.body.Password, user.PasswordHash))) {
-      await loginFailed(request);
-      throw new HttpError(400, 'Incorrect password');
-    }
+    if (!user) return reply.send(null);
+    if (!right) throw new HttpError(400, 'Incorrect password');
+    counted.giveBack();
     const { token, expiresAt } = accounts.createToken(user.Id, tokenTtlMs);
     const client = user.ClientId === null ? null : accounts.client(user.ClientId);
     return {
@@ -148,7 +116,7 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, rateL
     async (request) => {
       const session = ownUser(request, idValue(request.body.Id));
       samePasswords(request.body.Password, request.body.CPassword);
-      const hash = await hashPassword(request.body.Password);
+      const hash = await hashingFor(() => hashPassword(request.body.Password, owner(request)));
       accounts.setPassword(session.UserId, hash, session.TokenId);
       return true;
     },
@@ -178,7 +146,7 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, rateL
   // or null when the number has no live code any more (expired, spent, or killed by this try).
   app.post<{ Body: CheckOtpBody }>(
     '/CheckOtp',
-    { schema: checkOtpSchema, preHandler: codeCheckLimit },
+    { schema: checkOtpSchema, preHandler: codeCheckLimits },
     async (request) => {
       const mobile = mobileParam(request.body.MobileNo);
       const code = request.body.OTP === null ? null : idValue(request.body.OTP);
@@ -189,7 +157,7 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, rateL
 
   app.post<{ Body: RegisterBody }>(
     '/RegisterClient',
-    { schema: registerClientSchema, preHandler: codeCheckLimit },
+    { schema: registerClientSchema, preHandler: codeCheckLimits },
     async (request) => {
       const body = request.body;
       const name = body.Name.trim();
@@ -204,7 +172,7 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, rateL
       const check = accounts.checkCode('register', mobile, body.OTP === null ? null : idValue(body.OTP));
       if (check.kind === 'gone') return CODE.codeGone;
       if (check.kind === 'wrong') return CODE.wrongCode;
-      const passwordHash = await hashPassword(body.User.Password);
+      const passwordHash = await hashingFor(() => hashPassword(body.User.Password, owner(request)));
       return accounts.register(
         {
           Name: name,
@@ -242,7 +210,7 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, rateL
   // resets the account the code was sent for (and, where the app names one, only that account).
   app.post<{ Body: ResetBody }>(
     '/ResetTroublePswd',
-    { schema: resetTroublePswdSchema, preHandler: codeCheckLimit },
+    { schema: resetTroublePswdSchema, preHandler: codeCheckLimits },
     async (request) => {
       const body = request.body;
       samePasswords(body.Password, body.CPassword);
@@ -253,7 +221,7 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, rateL
       const { Id: codeId, UserId: userId } = check.code;
       if (userId === null) return CODE.noResetCode;
       if (body.Id !== null && idValue(body.Id) !== userId) return CODE.noResetCode;
-      const passwordHash = await hashPassword(body.Password);
+      const passwordHash = await hashingFor(() => hashPassword(body.Password, owner(request)));
       // spent meanwhile by another reset with the same code
       return accounts.resetPassword(userId, codeId, passwordHash) ? CODE.done : CODE.codeGone;
     },

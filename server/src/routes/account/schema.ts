@@ -64,7 +64,7 @@ export const loginSchema = operation({
   tag: 'Account',
   summary: 'Sign in',
   description:
-    'Body: UserName and Password. The reply is the sign-in record (TokenInfo), which the app stores whole, with every field sent, and accepts only when its Role is "Client"; its Token then goes with every request as `Authorization: Basic <token>`. Failed sign-ins are limited per user name and per address (429).',
+    'Body: UserName and Password. The reply is the sign-in record (TokenInfo), which the app stores whole, with every field sent, and accepts only when its Role is "Client"; its Token then goes with every request as `Authorization: Basic <token>`. Sign-in tries are limited per user name at an address, per user name and per address (429); a try counts from its start, and a right password gives it back.',
   body: loginBody,
   reply: reply.recordOrNull('TokenInfo', 'The sign-in record, or null: the user name is not registered.'),
   refusals: [429],
@@ -96,6 +96,7 @@ export const changePasswordSchema = operation({
   signIn: 'required',
   body: changePasswordBody,
   reply: reply.yesNo('the new password is set', 'it is not'),
+  refusals: [429],
   refusalNotes: { 400: 'An empty password, or a confirmation that differs.' },
 });
 
@@ -103,7 +104,7 @@ export const sendRegisterOtpSchema = operation({
   id: 'SendRegisterOtp',
   tag: 'Account',
   summary: 'Send a registration code to a mobile number',
-  description: `Sends a one-time code by message to the mobile number (as typed, one percent-encoded segment) for registering it. ${CODE_RULES} Code requests are limited per number and per address (429).`,
+  description: `Sends a one-time code by message to the mobile number (as typed, one percent-encoded segment) for registering it. ${CODE_RULES} Code requests are limited per address and per number (429).`,
   params: { mobile: 'the mobile number as typed' },
   reply: reply.code(
     "1: a code was sent by message; the app then asks CheckOtp whether the typed code is right. 2: the mobile number is already registered. A number above 999: the code itself, which the app keeps and compares the typed one with on the phone (the company's current backend; this one only with PIMBORA_CODES_IN_REPLY=1). Anything else: failure, try again later.",
@@ -116,7 +117,7 @@ export const checkOtpSchema = operation({
   id: 'CheckOtp',
   tag: 'Account',
   summary: 'Is the typed code the live code of the number?',
-  description: `Body: MobileNo (the number the code was sent to) and OTP (the code typed; null when the field was emptied). The registration and trouble-login screens ask it when the code reply carried no code. A wrong code counts as a try. ${CODE_RULES} Code checks (CheckOtp, RegisterClient, ResetTroublePswd) are limited per number (429).`,
+  description: `Body: MobileNo (the number the code was sent to) and OTP (the code typed; null when the field was emptied). The registration and trouble-login screens ask it when the code reply carried no code. A wrong code counts as a try. ${CODE_RULES} Code checks (CheckOtp, RegisterClient, ResetTroublePswd) are limited per address and per number (429).`,
   body: checkOtpBody,
   reply: reply.yesNo(
     'the code is the live code of the number (it stays live for the registration or reset)',
@@ -146,7 +147,7 @@ export const sendTroubleOtpSchema = operation({
   id: 'SendTroubleOtp',
   tag: 'Account',
   summary: 'Send a password-reset code',
-  description: `Sends a one-time code by message to the registered mobile number (as typed, one percent-encoded segment) of an account that cannot sign in. ${CODE_RULES} Code requests are limited per number and per address (429).`,
+  description: `Sends a one-time code by message to the registered mobile number (as typed, one percent-encoded segment) of an account that cannot sign in. ${CODE_RULES} Code requests are limited per address and per number (429).`,
   params: { mobile: 'the mobile number as typed' },
   reply: reply.record(
     'TroubleOtpReply',

@@ -12,9 +12,19 @@ import { directionOfText, type Lang, type ToastText } from '../i18n/lang';
 import { ToastQueue, type ToastHandle, type ToastPresenter, type ToastRequest } from './toast-queue';
 
 /**
- * Short messages at the bottom of the screen, above the screen's bottom bar or button where one is
- * shown (its anchor, declared with `appToastAnchor`). A toast never takes a tap meant for what lies
- * under it; only its own buttons take taps. Tests replace it with a recording fake.
+ * What toasts keep clear of on every screen without being told: the screen's bottom bar (an
+ * `ion-footer`) and its forms' submit buttons. Other bars are declared with `appToastAnchor`.
+ */
+const KEPT_CLEAR = 'ion-footer, ion-button[type="submit"]';
+
+/** The height at the bottom of the screen in which a toast shows (one or two lines and its margin). */
+const TOAST_BAND_PX = 96;
+
+/**
+ * Short messages at the bottom of the screen, above the bottom bar or button that lies there (its
+ * anchor: every screen's `ion-footer` and submit buttons, and what `appToastAnchor` declares). A toast
+ * never takes a tap meant for what lies under it; only its own buttons take taps. Tests replace it
+ * with a recording fake.
  */
 export abstract class Toasts {
   /** Bottom bars and buttons that toasts keep clear of, oldest first. */
@@ -42,12 +52,21 @@ export abstract class Toasts {
     };
   }
 
-  /** The newest anchor on display: laid out (not on a hidden page) and inside the viewport. */
+  /**
+   * The anchor a toast shows above: of the bars and buttons on display (laid out, so not on a hidden
+   * page) that reach into the bottom band where a toast shows, the highest, so that the toast clears
+   * them all.
+   */
   protected currentAnchor(): HTMLElement | undefined {
-    return [...this.anchors].reverse().find((element): element is HTMLElement => {
+    const candidates = [...this.anchors, ...document.querySelectorAll(KEPT_CLEAR)];
+    let best: { element: HTMLElement; top: number } | undefined;
+    for (const element of candidates) {
+      if (!(element instanceof HTMLElement)) continue;
       const box = element.getBoundingClientRect();
-      return element instanceof HTMLElement && box.height > 0 && box.top < innerHeight && box.bottom > 0;
-    });
+      const inBand = box.height > 0 && box.top < innerHeight && box.bottom > innerHeight - TOAST_BAND_PX;
+      if (inBand && (!best || box.top < best.top)) best = { element, top: box.top };
+    }
+    return best?.element;
   }
 
   /** Called when an anchor comes or goes; a toast on screen may move. */
@@ -77,6 +96,14 @@ export class ToastAnchor {
 export class IonicToasts extends Toasts implements ToastPresenter {
   private readonly injector = inject(Injector);
   private readonly queue = new ToastQueue(this);
+  /** The anchor of the toast last drawn. */
+  private drawnAbove?: HTMLElement;
+
+  constructor() {
+    super();
+    // A screen that comes on display may bring a bottom bar (its lifecycle events do not bubble)
+    document.addEventListener('ionViewDidEnter', () => this.anchorsChanged(), true);
+  }
 
   show(toast: ToastRequest): void {
     this.queue.show(toast);
@@ -88,7 +115,9 @@ export class IonicToasts extends Toasts implements ToastPresenter {
 
   /** A toast on screen is shown again at its new place once the screen's layout has settled. */
   protected override anchorsChanged(): void {
-    requestAnimationFrame(() => this.queue.refresh());
+    requestAnimationFrame(() => {
+      if (this.currentAnchor() !== this.drawnAbove) this.queue.refresh();
+    });
   }
 
   async present(toast: ToastRequest): Promise<ToastHandle> {
@@ -96,7 +125,7 @@ export class IonicToasts extends Toasts implements ToastPresenter {
     const element = await this.injector.get(ToastController).create({
       message: toast.text,
       position: 'bottom',
-      positionAnchor: this.currentAnchor(),
+      positionAnchor: (this.drawnAbove = this.currentAnchor()),
       duration: toast.sticky ? 0 : toast.ms,
       // A text button: the icon component would add to the start download.
       buttons: [

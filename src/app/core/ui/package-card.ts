@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
-import { isPositive, show } from '../../models/display';
+import { amount, isPositive, show } from '../../models/display';
 import type { Package } from '../../models/records';
 import { Picture } from './picture';
 
@@ -34,8 +34,12 @@ export interface PackageCardTexts {
         ><bdi>{{ show(p.Name) }}</bdi></span
       >
       <span class="row">
-        <span class="price">{{ price() }}</span>
-        <span class="points">{{ points() }}</span>
+        <span class="price"
+          >{{ texts().currency }} <bdi>{{ amount(p.Price, p.PriceUnit) }}</bdi></span
+        >
+        <span class="points"
+          >{{ texts().points }}<bdi>{{ show(p.Points) }}</bdi></span
+        >
       </span>
       <app-picture [image]="p.Image" ratio="16 / 9" [alt]="show(p.Name)" [eager]="eager()" />
       <span class="tag-line"
@@ -142,10 +146,7 @@ export class PackageCard {
   readonly eager = input(false);
 
   readonly show = show;
-  readonly price = computed(
-    () => `${this.texts().currency} ${show(this.record().Price)} ${show(this.record().PriceUnit)}`,
-  );
-  readonly points = computed(() => this.texts().points + show(this.record().Points));
+  readonly amount = amount;
   readonly discounted = computed(() => isPositive(this.record().Offer));
   readonly discount = computed(() => `${show(this.record().Offer)} ${this.texts().off}`);
 }

@@ -12,10 +12,13 @@ import {
 
 /**
  * A slide box: slides side by side that the user swipes through (CSS scroll snapping, so the browser
- * does the gesture), a pager, and, when `autoplay` is set, automatic advance that wraps around from
- * the last slide to the first. Slides are the projected children with the class "slide".
- * Small on purpose: it sits on the start screen, where every kilobyte counts.
+ * does the gesture), a pager, and, when `autoplay` is set, automatic advance every `autoplay` ms while
+ * the box is on display, going on from the last slide to the first as if the first followed it.
+ * Slides are the projected children with the class "slide". Small on purpose: it sits on the start screen, where every kilobyte counts.
  */
+/** What ends a hold on the box. */
+const LIFTS = ['pointerup', 'touchend', 'touchcancel'] as const;
+
 @Component({
   selector: 'app-slide-box',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -120,40 +123,184 @@ export class SlideBox {
   readonly active = signal(0);
   readonly count = signal(0);
   readonly dots = signal<number[]>([]);
-  private timer?: ReturnType<typeof setInterval>;
-  private resumeAt = 0;
+  private timer?: ReturnType<typeof setTimeout>;
+  /** When the next automatic advance is due (a `performance.now()` time), while one is planned. */
+  private due?: number;
+  /** Whether the box is on display (in the viewport, on a page shown, in a visible tab). */
+  private onDisplay = false;
+  private holding = false;
+  private destroyed = false;
+  /** The slide that is drawn after the last for the wrap-around, while it runs. */
+  private wrapping?: HTMLElement;
 
   constructor() {
+    const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
-      const n = this.track().nativeElement.querySelectorAll(':scope > .slide').length;
+      const el = this.track().nativeElement;
+      const n = this.slides().length;
       this.count.set(n);
       this.dots.set(Array.from({ length: n }, (_, i) => i));
-      const every = this.autoplay();
-      if (every > 0 && n > 1) this.timer = setInterval(() => this.tick(), every);
+      if (this.autoplay() <= 0 || n < 2) return;
+      // The wait for the first advance starts when the box is first seen, not when it is built: a
+      // screen is often built behind its entry animation or while its reply is awaited.
+      const seen = (shown: boolean) => {
+        this.onDisplay = shown && !document.hidden;
+        this.plan();
+      };
+      const onVisibility = () => seen(this.inViewport());
+      document.addEventListener('visibilitychange', onVisibility);
+      let observer: IntersectionObserver | undefined;
+      if (typeof IntersectionObserver === 'function') {
+        observer = new IntersectionObserver((entries) => seen(entries[entries.length - 1].isIntersecting));
+        observer.observe(el);
+      } else {
+        seen(true);
+      }
+      destroyRef.onDestroy(() => {
+        observer?.disconnect();
+        document.removeEventListener('visibilitychange', onVisibility);
+      });
     });
-    inject(DestroyRef).onDestroy(() => clearInterval(this.timer));
+    destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      clearTimeout(this.timer);
+    });
   }
 
-  /** Shows slide `index`. */
+  /** Shows slide `index` (the user's choice: the next automatic advance waits a full interval). */
   go(index: number, smooth = true): void {
+    this.endWrap();
+    this.scrollTo(index, smooth);
+    this.restart();
+  }
+
+  onScroll(): void {
+    const el = this.track().nativeElement;
+    if (el.clientWidth > 0 && !this.wrapping) {
+      this.active.set(Math.round(Math.abs(el.scrollLeft) / el.clientWidth));
+    }
+  }
+
+  /**
+   * A finger (or the mouse button) down on the box holds the automatic advance, so it never fights
+   * the user's swipe; once it is lifted, wherever that is, the next advance comes a full interval
+   * later. (A touch that becomes a scroll cancels its pointer: only the touch's end counts then.)
+   */
+  pause(): void {
+    if (this.holding) return;
+    this.holding = true;
+    this.plan();
+    const lifted = () => {
+      for (const type of LIFTS) removeEventListener(type, lifted, true);
+      this.holding = false;
+      this.restart();
+    };
+    for (const type of LIFTS) addEventListener(type, lifted, true);
+  }
+
+  private slides(): HTMLElement[] {
+    return [...this.track().nativeElement.querySelectorAll<HTMLElement>(':scope > .slide')];
+  }
+
+  private inViewport(): boolean {
+    const box = this.track().nativeElement.getBoundingClientRect();
+    return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+  }
+
+  private scrollTo(index: number, smooth: boolean): void {
     const el = this.track().nativeElement;
     const rtl = getComputedStyle(el).direction === 'rtl';
     el.scrollTo({ left: (rtl ? -1 : 1) * index * el.clientWidth, behavior: smooth ? 'smooth' : 'auto' });
     this.active.set(index);
   }
 
-  onScroll(): void {
+  /** Starts the wait for the next advance from now. */
+  private restart(): void {
+    this.due = undefined;
+    this.plan();
+  }
+
+  /**
+   * Keeps one timer for the next advance while the box is on display and not held, due a whole
+   * interval after the previous advance (or after the box came on display): every advance comes at
+   * its interval, the timer's own delays never add up.
+   */
+  private plan(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    const every = this.autoplay();
+    if (this.destroyed || !this.onDisplay || this.holding || every <= 0 || this.count() < 2) {
+      this.due = undefined;
+      return;
+    }
+    this.due ??= performance.now() + every;
+    this.timer = setTimeout(
+      () => {
+        this.due = (this.due ?? performance.now()) + every;
+        this.advance();
+        this.plan();
+      },
+      Math.max(0, this.due - performance.now()),
+    );
+  }
+
+  /** The next slide; after the last, the first, reached going forward as if it followed the last. */
+  private advance(): void {
+    const next = this.active() + 1;
+    if (next < this.count()) this.scrollTo(next, true);
+    else this.wrapAround();
+  }
+
+  /**
+   * The first slide is moved behind the last (CSS order: the scroll position is set to match in the
+   * same frame, so nothing moves on screen), the box scrolls on to it, and once the scroll has come to
+   * rest the first slide goes back to its place at the start, again without a visible change.
+   */
+  private wrapAround(): void {
     const el = this.track().nativeElement;
-    if (el.clientWidth > 0) this.active.set(Math.round(Math.abs(el.scrollLeft) / el.clientWidth));
+    const first = this.slides()[0];
+    const n = this.count();
+    if (!first || el.clientWidth === 0) return;
+    this.wrapping = first;
+    first.style.order = '1';
+    this.scrollTo(n - 2, false);
+    this.scrollTo(n - 1, true);
+    this.active.set(0);
+    whenAt(el, (n - 1) * el.clientWidth, () => {
+      if (this.wrapping !== first) return;
+      this.endWrap();
+      this.scrollTo(0, false);
+    });
   }
 
-  /** A touch holds the automatic advance for a while, so it never fights the user's swipe. */
-  pause(): void {
-    this.resumeAt = Date.now() + 6000;
+  private endWrap(): void {
+    if (this.wrapping) this.wrapping.style.order = '';
+    this.wrapping = undefined;
   }
+}
 
-  private tick(): void {
-    if (Date.now() < this.resumeAt || document.hidden) return;
-    this.go((this.active() + 1) % this.count());
-  }
+/**
+ * Calls `done` once the scroll of `el` has come to rest at `left` (its `scrollend` there, or no scroll
+ * for 150 ms there), or after a second whatever happened.
+ */
+function whenAt(el: HTMLElement, left: number, done: () => void): void {
+  const there = () => Math.abs(Math.abs(el.scrollLeft) - left) <= 1;
+  let quiet: ReturnType<typeof setTimeout> | undefined;
+  const finish = () => {
+    clearTimeout(quiet);
+    clearTimeout(limit);
+    el.removeEventListener('scroll', onScroll);
+    el.removeEventListener('scrollend', onEnd);
+    done();
+  };
+  const onEnd = () => {
+    if (there()) finish();
+  };
+  const onScroll = () => {
+    clearTimeout(quiet);
+    quiet = setTimeout(onEnd, 150);
+  };
+  const limit = setTimeout(finish, 1000);
+  el.addEventListener('scroll', onScroll);
+  el.addEventListener('scrollend', onEnd);
 }

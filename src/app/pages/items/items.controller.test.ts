@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import type { Item } from '../../models/records';
 import type { FrameFakes } from '../../../testing/frame';
 import { setUpFrame } from '../../../testing/frame';
 import { TabController } from '../../frame/tab.controller';
@@ -35,11 +36,13 @@ describe('ItemsController', () => {
       await fakes.main.only('GetAllItem').answer([balloons, { Id: 2 }]);
       expect(fakes.overlay.calls).toEqual(['show', 'hide']);
       expect(ctrl.Items()).toEqual([balloons, { Id: 2 }]);
-      expect([ctrl.priceLine(balloons), ctrl.pointsLine(balloons)]).toEqual([price, points]);
+      const line = (item: Item) => {
+        const [p, n] = [ctrl.priceLine(item), ctrl.pointsLine(item)];
+        return [p.currency + p.amount, n.label + n.points];
+      };
+      expect(line(balloons)).toEqual([price, points]);
       // An entry short of every field shows empty values, never "undefined".
-      expect([ctrl.priceLine({}), ctrl.pointsLine({})]).toEqual(
-        langText === '"EN"' ? ['AED  ', 'Points : '] : ['درهم إماراتي  ', 'نقاط : '],
-      );
+      expect(line({})).toEqual(langText === '"EN"' ? ['AED  ', 'Points : '] : ['درهم إماراتي  ', 'نقاط : ']);
     },
   );
 

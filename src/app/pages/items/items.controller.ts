@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { Requests } from '../../core/screen/requests';
 import { TabController } from '../../frame/tab.controller';
-import { listReply, show } from '../../models/display';
+import { amount, listReply, show } from '../../models/display';
 import type { Id, Item } from '../../models/records';
 import { routeUrl } from '../../routes';
 import { MainService } from '../../services/main.service';
@@ -34,11 +34,13 @@ export class ItemsController implements ScreenController {
     void this.nav.navigateForward(routeUrl('itemsDetail', id!));
   }
 
-  priceLine(item: Item): string {
-    return `${this.texts().currency}${show(item.Price)} ${show(item.PriceUnit)}`;
+  /** The price line: the currency word, then the price and its unit (shown isolated). */
+  priceLine(item: Item): { readonly currency: string; readonly amount: string } {
+    return { currency: this.texts().currency, amount: amount(item.Price, item.PriceUnit) };
   }
 
-  pointsLine(item: Item): string {
-    return this.texts().points + show(item.Points);
+  /** The points line: the word, then the number (shown isolated). */
+  pointsLine(item: Item): { readonly label: string; readonly points: string } {
+    return { label: this.texts().points, points: show(item.Points) };
   }
 }

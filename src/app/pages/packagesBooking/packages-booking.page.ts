@@ -16,7 +16,7 @@ import { ScreenPage } from '../../core/screen/screen-page';
 import { trimmed } from '../../core/ui/forms';
 import { LangScope } from '../../core/ui/lang-scope';
 import { Picture } from '../../core/ui/picture';
-import { show } from '../../models/display';
+import { amount, show } from '../../models/display';
 import { firstBookableDay, pickedDay, uaeDay } from './booking-date';
 import { PackagesBookingController } from './packages-booking.controller';
 
@@ -41,6 +41,7 @@ import { PackagesBookingController } from './packages-booking.controller';
 })
 export class PackagesBookingPage extends ScreenPage<PackagesBookingController> {
   readonly show = show;
+  readonly amount = amount;
   readonly trimmed = trimmed;
   readonly uaeDay = uaeDay;
   readonly pickedDay = pickedDay;

@@ -8,7 +8,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
-import { ToastAnchor } from '../../core/platform/toasts';
 import { ScreenPage } from '../../core/screen/screen-page';
 import { NearView } from '../../core/ui/in-steps';
 import { LangScope } from '../../core/ui/lang-scope';
@@ -34,7 +33,6 @@ import { PackageViewController } from './packages-detail.controller';
     Picture,
     SlideBox,
     StarRating,
-    ToastAnchor,
   ],
   templateUrl: './packages-detail.page.html',
   styleUrl: './packages-detail.page.scss',

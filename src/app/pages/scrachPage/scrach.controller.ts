@@ -4,7 +4,7 @@ import { Toasts } from '../../core/platform/toasts';
 import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { TabController } from '../../frame/tab.controller';
-import { show } from '../../models/display';
+import { recordReply, show } from '../../models/display';
 import type { Game, Id, Profile } from '../../models/records';
 import { MainService } from '../../services/main.service';
 import { SignInStore } from '../../services/sign-in.store';
@@ -29,11 +29,6 @@ export function sameCode(code: unknown, typed: string): boolean {
   if (a === '' || b === '') return false;
   if (a === b) return true;
   return /^\d+$/.test(a) && /^\d+$/.test(b) && Number(a) === Number(b);
-}
-
-/** A reply that is not a record (null, a text) is an empty record. */
-function recordOr<T extends object>(reply: unknown): T {
-  return reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as T) : ({} as T);
 }
 
 /** The daily lucky-code game: points and plays left, the gift that hides the code, the play. */
@@ -85,11 +80,11 @@ export class ScrachPageController implements ScreenController {
     }
     void this.requests.run(() => this.main.ClientById(clientId), {
       overlay: false,
-      success: (reply) => this.profile.set(recordOr<Profile>(reply)),
+      success: (reply) => this.profile.set(recordReply<Profile>(reply)),
       failure: () => undefined,
     });
     void this.requests.run(() => this.main.CheckClientDayGame(clientId), {
-      success: (reply) => this.game.set(recordOr<Game>(reply)),
+      success: (reply) => this.game.set(recordReply<Game>(reply)),
     });
   }
 

@@ -9,18 +9,13 @@ import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { FrameDrafts } from '../../frame/frame-drafts';
 import { TabController } from '../../frame/tab.controller';
-import { show } from '../../models/display';
+import { recordReply, show } from '../../models/display';
 import type { CompanyProfile, Profile } from '../../models/records';
 import { routeUrl, type ScreenName } from '../../routes';
 import { MainService } from '../../services/main.service';
 import { SignInStore } from '../../services/sign-in.store';
 import { UserSettingsLogout } from './user-settings.logout';
 import { REFERRAL_MIDDLE, UserSettingsTexts, UserSettingsToasts } from './user-settings.texts';
-
-/** A reply that is no record (JSON null, a number) reads as an empty record. */
-function record<T extends object>(reply: unknown): T {
-  return typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as T) : ({} as T);
-}
 
 /** The profile: name, points and referral code, sharing, the account's screens and the logout. */
 @Injectable()
@@ -54,11 +49,11 @@ export class SettingsController implements ScreenController {
     // Both go out together; the overlay covers the company request and hides on its reply alone.
     void this.requests.run(() => this.main.ClientById(info.ClientId ?? ''), {
       overlay: false,
-      success: (reply) => this.profile.set(record<Profile>(reply)),
+      success: (reply) => this.profile.set(recordReply<Profile>(reply)),
       failure: () => undefined,
     });
     void this.requests.run(() => this.main.GetCompanyProfile(), {
-      success: (reply) => this.companyRecord.set(record<CompanyProfile>(reply)),
+      success: (reply) => this.companyRecord.set(recordReply<CompanyProfile>(reply)),
     });
   }
 

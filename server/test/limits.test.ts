@@ -1,0 +1,391 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { connect } from 'node:net';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { buildApp } from '../src/app';
+import { RateCounters } from '../src/db/repositories/rate-counters';
+import { addressKey, LIMITS } from '../src/limits';
+import { hashing } from '../src/security';
+import { build, DEMO, MINUTE, START, type TestApp } from './helpers';
+
+const ATTACKER = '203.0.113.7';
+const OWNER = '198.51.100.20';
+
+interface Sent {
+  status: number;
+  body: unknown;
+  headers: Record<string, unknown>;
+}
+
+/** A request from an address of our choosing. */
+async function from(
+  app: FastifyInstance,
+  remoteAddress: string,
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+  token?: string,
+): Promise<Sent> {
+  const res = await app.inject({
+    method,
+    url: `/api/${path}`,
+    remoteAddress,
+    headers: token ? { authorization: `Basic ${token}` } : {},
+    payload: body === undefined ? undefined : (body as object),
+  });
+  return {
+    status: res.statusCode,
+    body: res.body ? (JSON.parse(res.body) as unknown) : null,
+    headers: res.headers,
+  };
+}
+
+const login = (t: TestApp, address: string, password: string, user = DEMO.user) =>
+  from(t.app, address, 'POST', 'Login', { UserName: user, Password: password });
+
+function expectTooMany(reply: Sent) {
+  expect(reply.status).toBe(429);
+  expect(reply.body).toEqual({
+    Message: expect.stringMatching(/^Too many tries; please wait \d+ minutes?$/),
+  });
+  const seconds = Number(reply.headers['retry-after']);
+  expect(Number.isInteger(seconds) && seconds > 0).toBe(true);
+  const minutes = Number(/wait (\d+)/.exec((reply.body as { Message: string }).Message)?.[1]);
+  expect(minutes).toBe(Math.max(1, Math.ceil(seconds / 60)));
+}
+
+describe('parallel tries', () => {
+  it.each([
+    {
+      name: '300 wrong passwords for one user name, the right one among them',
+      limit: LIMITS.loginPerUserAtAddress.max,
+      send: (t: TestApp, i: number) => login(t, ATTACKER, i === 150 ? DEMO.password : `guess-${i}`),
+      // a password was checked: a wrong one (400) or the right one (200)
+      checked: (r: Sent) => r.status === 400 || r.status === 200,
+    },
+    {
+      name: '300 code guesses for one number',
+      limit: LIMITS.codeChecksPerMobileAtAddress.max,
+      send: (t: TestApp, i: number) =>
+        from(t.app, ATTACKER, 'POST', 'CheckOtp', { MobileNo: '0509998877', OTP: 100_000 + i }),
+      checked: (r: Sent) => r.status === 200,
+    },
+    {
+      name: '300 code requests for one number',
+      limit: LIMITS.codeRequestsPerMobileAtAddress.max,
+      send: (t: TestApp) => from(t.app, ATTACKER, 'GET', 'SendRegisterOtp/0509998877'),
+      checked: (r: Sent) => r.status === 200,
+    },
+  ])(
+    '$name: at most the limit is checked, the rest are refused at once',
+    async ({ limit, send, checked }) => {
+      const t = await build();
+      const replies = await Promise.all(Array.from({ length: 300 }, (_, i) => send(t, i)));
+      expect(replies.filter(checked).length).toBeGreaterThan(0);
+      for (const reply of replies.filter((r) => !checked(r))) expectTooMany(reply);
+      expect(replies.some((r) => (r.body as { Token?: string } | null)?.Token)).toBe(false);
+      // tries after the burst find what is left of the limit, and no more
+      for (let i = 0; i < 20; i++) replies.push(await send(t, 1000 + i));
+      expect(replies.filter(checked).length).toBeLessThanOrEqual(limit);
+    },
+  );
+
+  it("leaves another address's sign-in a place near the front of the hashing queue", async () => {
+    const t = await build();
+    await t.newClient('noor', '0509876543');
+    const order: string[] = [];
+    let refused = 0;
+    const burst = Array.from({ length: 300 }, (_, i) =>
+      login(t, ATTACKER, `guess-${i}`).then((r) => {
+        if (r.status === 429) refused++;
+        else order.push('guess');
+      }),
+    );
+    // the burst has settled: every guess is refused, answered or holds a place in the queue
+    await vi.waitFor(() => expect(refused + order.length + hashing.heldBy(addressKey(ATTACKER))).toBe(300), {
+      interval: 5,
+      timeout: 5_000,
+    });
+    expect(hashing.heldBy(addressKey(ATTACKER))).toBeGreaterThan(2);
+    const other = login(t, OWNER, 'secret-pass', 'noor').then((r) => {
+      order.push('other');
+      return r;
+    });
+    await vi.waitFor(() => expect(hashing.heldBy(addressKey(OWNER))).toBe(1), { interval: 1 });
+    const before = order.length;
+    await Promise.all(burst);
+    expect((await other).status).toBe(200);
+    // once in the queue, it waits for no more than the two hashes running and one turn of the burst
+    // (the burst's six waiting hashes would all come first in a plain first-come queue)
+    expect(order.indexOf('other') - before).toBeLessThanOrEqual(4);
+    // the burst from one address held at most its share of the queue
+    expect(order.filter((o) => o === 'guess').length).toBeLessThanOrEqual(8);
+  });
+});
+
+describe('the owner is not locked out', () => {
+  it('after ten wrong passwords from one address, the owner signs in from another at once', async () => {
+    const t = await build();
+    for (let i = 0; i < 10; i++) expect((await login(t, ATTACKER, `wrong-${i}`)).status).toBe(400);
+    expectTooMany(await login(t, ATTACKER, DEMO.password));
+    expect((await login(t, OWNER, DEMO.password)).status).toBe(200);
+    // a right password gives its try back: the owner may sign in any number of times
+    for (let i = 0; i < 12; i++) expect((await login(t, OWNER, DEMO.password)).status).toBe(200);
+    expect((await login(t, OWNER, 'typo')).status).toBe(400);
+  });
+
+  it('the looser brake across addresses holds a user name only once many addresses have guessed', async () => {
+    const t = await build();
+    const perAddress = LIMITS.loginPerUserAtAddress.max;
+    const addresses = LIMITS.loginPerUser.max / perAddress;
+    for (let a = 0; a < addresses; a++) {
+      for (let i = 0; i < perAddress; i++) {
+        expect((await login(t, `192.0.2.${a + 1}`, `wrong-${i}`)).status).toBe(400);
+      }
+    }
+    expectTooMany(await login(t, OWNER, DEMO.password));
+    t.advance(LIMITS.loginPerUser.timeWindow);
+    expect((await login(t, OWNER, DEMO.password)).status).toBe(200);
+  });
+
+  it.each([
+    [
+      'code requests',
+      'GET',
+      'SendRegisterOtp/0509998877',
+      undefined,
+      LIMITS.codeRequestsPerMobileAtAddress.max,
+    ],
+    [
+      'code checks',
+      'POST',
+      'CheckOtp',
+      { MobileNo: '0509998877', OTP: 1 },
+      LIMITS.codeChecksPerMobileAtAddress.max,
+    ],
+  ] as const)(
+    '%s used up for a number at one address leave it open from another',
+    async (_name, method, path, body, max) => {
+      const t = await build();
+      for (let i = 0; i < max; i++)
+        expect((await from(t.app, ATTACKER, method, path, body)).status).toBe(200);
+      expectTooMany(await from(t.app, ATTACKER, method, path, body));
+      expect((await from(t.app, OWNER, method, path, body)).status).toBe(200);
+    },
+  );
+
+  it('checks the address before the number: a flood from one address leaves the number untouched', async () => {
+    const t = await build();
+    for (let i = 0; i < 200; i++)
+      await from(t.app, ATTACKER, 'GET', `SendRegisterOtp/05099${String(i).padStart(5, '0')}`);
+    // the flood's refused requests never reached the victim's counters, nor sent anything
+    expect(t.sent).toHaveLength(LIMITS.codeRequestsPerAddress.max);
+    for (let i = 0; i < 200; i++) {
+      await from(t.app, ATTACKER, 'POST', 'CheckOtp', {
+        MobileNo: `05088${String(i).padStart(5, '0')}`,
+        OTP: 1,
+      });
+    }
+    const codes = t.app.db.prepare('SELECT COUNT(*) FROM rate_counters').pluck().get() as number;
+    expect(codes).toBeLessThanOrEqual(
+      2 * (LIMITS.codeRequestsPerAddress.max + LIMITS.codeChecksPerAddress.max) + 2,
+    );
+    expect((await from(t.app, OWNER, 'GET', `SendRegisterOtp/${'0509998877'}`)).body).toBe(1);
+  });
+});
+
+describe('counters', () => {
+  it('survive a flood of other keys and a restart', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pimbora-limits-'));
+    onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
+    const dbPath = join(dir, 'limits.sqlite');
+    let now = START;
+    const start = () => buildApp({ dbPath, demo: DEMO, clock: () => now, codeOutput: () => undefined });
+    let app = await start();
+    for (let i = 0; i < 10; i++) {
+      expect(
+        (await from(app, ATTACKER, 'POST', 'Login', { UserName: 'demo', Password: `x${i}` })).status,
+      ).toBe(400);
+    }
+    // far more keys than an in-memory map of 5,000 would keep
+    const counters = new RateCounters(app.db, () => now);
+    app.db.transaction(() => {
+      for (let i = 0; i < 6_000; i++)
+        counters.increment(`check-mobile:05${String(i).padStart(8, '0')}`, 15 * MINUTE);
+    })();
+    expectTooMany(await from(app, ATTACKER, 'POST', 'Login', { UserName: 'demo', Password: DEMO.password }));
+
+    await app.close();
+    now += 5 * MINUTE;
+    app = await start();
+    onTestFinished(() => app.close());
+    const held = await from(app, ATTACKER, 'POST', 'Login', { UserName: 'demo', Password: DEMO.password });
+    expectTooMany(held);
+    expect(held.headers['retry-after']).toBe(String(10 * 60));
+    now += 10 * MINUTE;
+    expect(
+      (await from(app, ATTACKER, 'POST', 'Login', { UserName: 'demo', Password: DEMO.password })).status,
+    ).toBe(200);
+  });
+
+  it('count up to the max and no further, give a try back, and start again when the window ends', async () => {
+    const t = await build();
+    const counters = new RateCounters(t.app.db, () => START + offset);
+    let offset = 0;
+    const counts = () => Array.from({ length: 5 }, () => counters.increment('k', MINUTE, 3).current);
+    expect(counts()).toEqual([1, 2, 3, 4, 4]);
+    expect(counters.read('k')).toEqual({ current: 3, ttl: MINUTE });
+    counters.giveBack('k');
+    expect(counts()).toEqual([3, 4, 4, 4, 4]);
+    offset = MINUTE;
+    expect(counters.read('k')).toEqual({ current: 0, ttl: 0 });
+    expect(counts()).toEqual([1, 2, 3, 4, 4]);
+    // keys are stored hashed, never as typed
+    expect(t.app.db.prepare('SELECT Key FROM rate_counters').pluck().all()).not.toContain('k');
+  });
+
+  it.each([
+    ['an IPv4 address', '203.0.113.7', '203.0.113.7'],
+    ['an IPv4 address mapped into IPv6', '::ffff:203.0.113.7', '203.0.113.7'],
+    ['an IPv6 address, by its /64', '2001:db8:0:12:a:b:c:d', '2001:db8:0:12::/64'],
+    ['a short IPv6 address', '2001:db8::1', '2001:db8:0:0::/64'],
+    ['the IPv6 loopback', '::1', '0:0:0:0::/64'],
+  ])('key %s', (_name, ip, key) => {
+    expect(addressKey(ip)).toBe(key);
+  });
+});
+
+describe('write limits', () => {
+  const enquiry = { Name: 'Sara', Phone: '0501112222', Email: '', Remarks: 'A clown on Friday?' };
+  const booking = (clientId: number) => ({
+    Date: '2030-05-01T08:00:00.000Z',
+    Description: '',
+    PackageId: 1,
+    Time: '4 PM',
+    Place: 'Home',
+    Address: 'Villa 1',
+    Count: 10,
+    ClientId: clientId,
+    BookingItems: [],
+  });
+  const review = (clientId: number, field: 'PackageId' | 'AnchorId') => ({
+    Review: 'Lovely',
+    Rating: 5,
+    [field]: 1,
+    ClientId: clientId,
+  });
+
+  it.each([
+    {
+      name: 'anonymous enquiries per address',
+      limit: LIMITS.enquiriesPerAddress,
+      table: 'enquiries',
+      signedIn: false,
+      send: (t: TestApp, address: string) => from(t.app, address, 'POST', 'AddEnquiry', enquiry),
+    },
+    {
+      name: "a client's enquiries",
+      limit: LIMITS.enquiriesPerClient,
+      table: 'enquiries',
+      signedIn: true,
+      send: (t: TestApp, address: string, token: string) =>
+        from(t.app, address, 'POST', 'AddEnquiry', enquiry, token),
+    },
+    {
+      name: "a client's reviews of packages and anchors together",
+      limit: LIMITS.reviewsPerClient,
+      table: 'package_reviews',
+      signedIn: true,
+      send: (t: TestApp, address: string, token: string, clientId: number, i: number) =>
+        i % 2
+          ? from(t.app, address, 'POST', 'AddAnchorRating', review(clientId, 'AnchorId'), token)
+          : from(t.app, address, 'POST', 'AddPackageRating', review(clientId, 'PackageId'), token),
+    },
+    {
+      name: "a client's bookings",
+      limit: LIMITS.bookingsPerClient,
+      table: 'bookings',
+      signedIn: true,
+      send: (t: TestApp, address: string, token: string, clientId: number) =>
+        from(t.app, address, 'POST', 'AddBooking', booking(clientId), token),
+    },
+  ])(
+    'hold $name at the limit, storing nothing more, until the window ends',
+    async ({ limit, signedIn, send }) => {
+      const t = await build();
+      const demo = await t.login();
+      // a signed-in client changes address as often as it likes; an anonymous sender is held per address
+      const address = (i: number) => (signedIn ? `10.1.${Math.floor(i / 200)}.${i % 200}` : ATTACKER);
+      for (let i = 0; i < limit.max; i++) {
+        expect((await send(t, address(i), demo.Token, demo.ClientId, i)).status).toBe(200);
+      }
+      const before = t.fingerprint();
+      expectTooMany(await send(t, address(limit.max), demo.Token, demo.ClientId, limit.max));
+      expect(t.fingerprint()).toBe(before);
+      t.advance(limit.timeWindow);
+      expect((await send(t, address(0), demo.Token, demo.ClientId, 0)).status).toBe(200);
+    },
+  );
+
+  it('refuse a stranger before counting: a request without a sign-in is 401 and uses nothing', async () => {
+    const t = await build();
+    const demo = await t.login();
+    for (let i = 0; i < LIMITS.bookingsPerAddress.max + 5; i++) {
+      expect((await from(t.app, ATTACKER, 'POST', 'AddBooking', booking(demo.ClientId))).status).toBe(401);
+    }
+    expect(
+      (await from(t.app, ATTACKER, 'POST', 'AddBooking', booking(demo.ClientId), demo.Token)).status,
+    ).toBe(200);
+  });
+});
+
+describe('request timeouts', () => {
+  /** Sends `head` and `body` and keeps the connection open; resolves with what came back and when. */
+  async function trickle(port: number, text: string): Promise<{ reply: string; ms: number }> {
+    const started = performance.now();
+    return new Promise((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () => socket.write(text));
+      let reply = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => (reply += chunk));
+      socket.on('close', () => resolve({ reply, ms: performance.now() - started }));
+      socket.on('error', reject);
+      socket.setTimeout(8_000, () => {
+        socket.destroy();
+        reject(new Error('the server kept the connection open'));
+      });
+    });
+  }
+
+  it.each([
+    [
+      'a body that never ends',
+      'POST /api/AddEnquiry HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"Name":',
+    ],
+    ['headers that never end', 'GET /api/GetAllPackage HTTP/1.1\r\nHost: x\r\nX-Slow: a'],
+  ])('cut %s with a 408 and close the connection', async (_name, text) => {
+    const app = await buildApp({ dbPath: ':memory:', demo: DEMO, requestTimeoutMs: 300 });
+    onTestFinished(() => app.close());
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { reply, ms } = await trickle((app.server.address() as AddressInfo).port, text);
+    expect(reply).toMatch(/^HTTP\/1\.1 408/);
+    expect(ms).toBeLessThan(5_000);
+  });
+});
+
+describe('sign-in for an unknown user name', () => {
+  it.each([
+    ['a known user name, wrong password', 'demo', 'wrong', 400],
+    ['an unknown user name', 'nobody', 'wrong', 200],
+    ['a known user name, right password', 'demo', DEMO.password, 200],
+  ])('%s checks one password hash', async (_name, user, password, status) => {
+    const t = await build();
+    const run = vi.spyOn(hashing, 'run');
+    onTestFinished(() => run.mockRestore());
+    expect((await login(t, OWNER, password, user)).status).toBe(status);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+});
