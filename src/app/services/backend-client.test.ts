@@ -209,22 +209,8 @@ describe('backend client operations', () => {
     expect(operations).toHaveLength(33);
   });
 
-  /** Operations whose reply the services decode into its meaning (replies.test.ts has the tables). */
-  const decoded = new Set([
-    'ChangePassword',
-    'AddAnchorRating',
-    'AddBooking',
-    'AddPackageRating',
-    'AddDevice',
-    'SendRegisterOtp',
-    'CheckOtp',
-    'RegisterClient',
-    'SendTroubleOtp',
-    'ResetTroublePswd',
-    'AddEnquiry',
-    'ConfirmAdminEnquiry',
-    'PlayClientDayGame',
-  ]);
+  /** The operations whose reply is handed on as sent: each of them gives a null its own meaning. */
+  const asSent = new Set(['login', 'logOut', 'GetAllBookingByREF', 'DeviceByIdUID']);
 
   it.each(operations)('%s: %s %s', async (name, call, method, path, body) => {
     const reply = call(services);
@@ -235,8 +221,25 @@ describe('backend client operations', () => {
     expect(req.request.headers.get('Accept')).toBe(ACCEPT);
     expect(req.request.headers.get('Content-Type')).toBe(body === null ? null : 'application/json');
     req.flush('{"ok":1}');
-    if (decoded.has(name)) await reply;
-    else await expect(reply).resolves.toEqual({ ok: 1 });
+    if (asSent.has(name)) await expect(reply).resolves.toEqual({ ok: 1 });
+    else await reply;
+  });
+
+  it.each<[string, string, string, (s: Services) => Promise<unknown>, unknown]>([
+    [
+      'GetAllPackage',
+      '[{"Id":1},null,3,"x",{"Id":2}]',
+      'its records',
+      (s) => s.main.GetAllPackage(),
+      [{ Id: 1 }, { Id: 2 }],
+    ],
+    ['GetAllOffer', '{"Id":1}', 'an empty list', (s) => s.main.GetAllOffer(), []],
+    ['GetPackageById/7', '[{"Id":7}]', 'an empty record', (s) => s.main.GetPackageById(7), {}],
+    ['ClientById/9', 'null', 'an empty record', (s) => s.main.ClientById(9), {}],
+  ])('%s answered %s hands on %s', async (path, text, _what, call, value) => {
+    const reply = call(services);
+    http.expectOne(BASE + path).flush(text);
+    await expect(reply).resolves.toEqual(value);
   });
 
   it("sends the request hook's LogOut with no body and no Content-Type", async () => {
@@ -285,8 +288,9 @@ describe('backend client replies', () => {
   beforeEach(() => setUp(BASE));
 
   function answer(respond: (req: TestRequest) => void): Promise<unknown> {
-    const reply = services.main.GetAllPackage();
-    respond(http.expectOne(`${BASE}GetAllPackage`));
+    // a reply the client hands on as sent: the transport's decoding alone
+    const reply = services.main.GetAllBookingByREF(1);
+    respond(http.expectOne(`${BASE}GetAllBookingByREF/1`));
     return reply;
   }
 

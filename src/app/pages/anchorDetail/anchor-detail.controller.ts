@@ -7,7 +7,7 @@ import type { ScreenController } from '../../core/screen/screen-page';
 import { Requests } from '../../core/screen/requests';
 import { patch } from '../../core/ui/forms';
 import { TabController } from '../../frame/tab.controller';
-import { listReply, recordReply, show, slidePictures } from '../../models/display';
+import { listReply, show, slidePictures } from '../../models/display';
 import type { Anchor, AnchorRate, ReviewEntry } from '../../models/records';
 import { MainService } from '../../services/main.service';
 import { SignInStore } from '../../services/sign-in.store';
@@ -42,7 +42,7 @@ export class AnchorDetailController implements ScreenController {
     const id = this.route.snapshot.paramMap.get('AnchorId');
     if (!id) return;
     void this.requests.run(() => this.main.GetAnchorById(id), {
-      success: (reply) => this.anchor.set(recordReply<Anchor>(reply)),
+      success: (reply) => this.anchor.set(reply),
     });
   }
 

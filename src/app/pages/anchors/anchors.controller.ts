@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { Requests } from '../../core/screen/requests';
 import { TabController } from '../../frame/tab.controller';
-import { listReply, show } from '../../models/display';
+import { show } from '../../models/display';
 import type { Anchor, Id } from '../../models/records';
 import { routeUrl } from '../../routes';
 import { MainService } from '../../services/main.service';
@@ -22,7 +22,7 @@ export class AnchorController implements ScreenController {
 
   Init(): void {
     void this.requests.run(() => this.main.GetAllAnchor(), {
-      success: (reply) => this.anchors.set(listReply<Anchor>(reply)),
+      success: (reply) => this.anchors.set(reply),
     });
   }
 

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { TabController } from '../../frame/tab.controller';
-import { listReply, show } from '../../models/display';
+import { show } from '../../models/display';
 import type { Category, Id } from '../../models/records';
 import { routeUrl } from '../../routes';
 import { MainService } from '../../services/main.service';
@@ -23,7 +23,7 @@ export class BcategoryController implements ScreenController {
 
   Init(): void {
     void this.requests.run(() => this.main.GetAllCategories(), {
-      success: (list) => this.categories.set(listReply(list)),
+      success: (list) => this.categories.set(list),
     });
   }
 

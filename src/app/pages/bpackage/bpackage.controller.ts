@@ -6,7 +6,7 @@ import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { progressive } from '../../core/ui/progressive';
 import { TabController } from '../../frame/tab.controller';
-import { listReply, show } from '../../models/display';
+import { show } from '../../models/display';
 import type { Id, Package } from '../../models/records';
 import { routeUrl } from '../../routes';
 import { MainService } from '../../services/main.service';
@@ -32,7 +32,7 @@ export class BpackageController implements ScreenController {
     const catId = this.route.snapshot.paramMap.get('CatId');
     if (catId === null || catId === '') return;
     void this.requests.run(() => this.main.GetAllPackageByCatId(catId), {
-      success: (list) => this.packages.set(listReply(list)),
+      success: (list) => this.packages.set(list),
     });
   }
 

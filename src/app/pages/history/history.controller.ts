@@ -4,7 +4,7 @@ import { Toasts } from '../../core/platform/toasts';
 import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { TabController } from '../../frame/tab.controller';
-import { listReply } from '../../models/display';
+
 import type { BookingReply, PackageRate } from '../../models/records';
 import { MainService } from '../../services/main.service';
 import { SignInStore } from '../../services/sign-in.store';
@@ -41,7 +41,7 @@ export class HistoryController implements ScreenController {
       return;
     }
     void this.requests.run(() => this.main.GetAllBookingByCLId(this.signIn.TokenInfo()?.ClientId ?? ''), {
-      success: (reply) => this.bookings.set(listReply<BookingReply>(reply)),
+      success: (reply) => this.bookings.set(reply),
     });
   }
 

@@ -4,7 +4,7 @@ import { Toasts } from '../../core/platform/toasts';
 import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { TabController } from '../../frame/tab.controller';
-import { listReply, showDate } from '../../models/display';
+import { showDate } from '../../models/display';
 import type { AdminEnquiry, Id } from '../../models/records';
 import { MainService } from '../../services/main.service';
 import { SignInStore } from '../../services/sign-in.store';
@@ -70,7 +70,7 @@ export class MyEnquiriesController implements ScreenController {
     }
     void this.requests.run(() => this.main.GetAllAdminEnqsInClient(clientId), {
       overlay,
-      success: (list) => this.enquiries.set(listReply<AdminEnquiry>(list)),
+      success: (list) => this.enquiries.set(list),
     });
   }
 }

@@ -5,7 +5,7 @@ import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { progressive } from '../../core/ui/progressive';
 import { TabController } from '../../frame/tab.controller';
-import { listReply, show } from '../../models/display';
+import { show } from '../../models/display';
 import type { Id, Package } from '../../models/records';
 import { routeUrl } from '../../routes';
 import { MainService } from '../../services/main.service';
@@ -28,7 +28,7 @@ export class PackageController implements ScreenController {
 
   Init(): void {
     void this.requests.run(() => this.main.GetAllPackage(), {
-      success: (list) => this.packages.set(listReply(list)),
+      success: (list) => this.packages.set(list),
     });
   }
 

@@ -9,7 +9,7 @@ import type { ScreenController } from '../../core/screen/screen-page';
 import { Visit } from '../../core/screen/visit';
 import { firstFailing, patch } from '../../core/ui/forms';
 import { TabController } from '../../frame/tab.controller';
-import { listReply } from '../../models/display';
+
 import type { BookingItemRequest, BookingRequest, Id, Item } from '../../models/records';
 import { routeUrl } from '../../routes';
 import { CartStore } from '../../services/cart.store';
@@ -65,10 +65,7 @@ export class PackagesBookingController implements ScreenController {
       return;
     }
     void this.requests.run(() => this.main.GetAllItemNotAttached(this.packageId), {
-      success: (reply) => {
-        const list = listReply<Item>(reply);
-        this.items.set(list.map((item) => ({ ...item, IsAttached: false, Quantity: 1 })));
-      },
+      success: (list) => this.items.set(list.map((item) => ({ ...item, IsAttached: false, Quantity: 1 }))),
     });
   }
 

@@ -86,7 +86,7 @@ export class PackageViewController implements ScreenController {
     if (id !== null && id !== '') {
       void this.requests.run(() => this.main.GetPackageById(id), {
         // A reply of null, or anything but a record, leaves the empty package.
-        success: (reply) => this.pkg.set(recordReply<Package>(reply)),
+        success: (reply) => this.pkg.set(reply),
       });
     }
     this.mycartinit();

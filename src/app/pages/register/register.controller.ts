@@ -8,7 +8,7 @@ import type { ScreenController } from '../../core/screen/screen-page';
 import { firstFailing, patch } from '../../core/ui/forms';
 import { TabController } from '../../frame/tab.controller';
 import { isMobileNumber } from '../../models/account-protocol';
-import { listReply } from '../../models/display';
+
 import type { Emirate, Register, RegistrationUser } from '../../models/records';
 import { routeUrl } from '../../routes';
 import { CodeStep } from '../../services/code-step';
@@ -70,7 +70,7 @@ export class RegisterController implements ScreenController {
 
   Init(): void {
     void this.requests.run(() => this.main.GetAllEmirates(), {
-      success: (list) => this.emirates.set(listReply<Emirate>(list)),
+      success: (list) => this.emirates.set(list),
     });
   }
 

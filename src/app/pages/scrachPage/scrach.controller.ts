@@ -4,7 +4,7 @@ import { Toasts } from '../../core/platform/toasts';
 import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { TabController } from '../../frame/tab.controller';
-import { recordReply, show } from '../../models/display';
+import { show } from '../../models/display';
 import type { Game, Id, Profile } from '../../models/records';
 import { MainService } from '../../services/main.service';
 import { SignInStore } from '../../services/sign-in.store';
@@ -80,11 +80,11 @@ export class ScrachPageController implements ScreenController {
     }
     void this.requests.run(() => this.main.ClientById(clientId), {
       overlay: false,
-      success: (reply) => this.profile.set(recordReply<Profile>(reply)),
+      success: (reply) => this.profile.set(reply),
       failure: () => undefined,
     });
     void this.requests.run(() => this.main.CheckClientDayGame(clientId), {
-      success: (reply) => this.game.set(recordReply<Game>(reply)),
+      success: (reply) => this.game.set(reply),
     });
   }
 

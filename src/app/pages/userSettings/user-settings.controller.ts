@@ -9,7 +9,7 @@ import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { FrameDrafts } from '../../frame/frame-drafts';
 import { TabController } from '../../frame/tab.controller';
-import { recordReply, show } from '../../models/display';
+import { show } from '../../models/display';
 import type { CompanyProfile, Profile } from '../../models/records';
 import { routeUrl, type ScreenName } from '../../routes';
 import { MainService } from '../../services/main.service';
@@ -49,11 +49,11 @@ export class SettingsController implements ScreenController {
     // Both go out together; the overlay covers the company request and hides on its reply alone.
     void this.requests.run(() => this.main.ClientById(info.ClientId ?? ''), {
       overlay: false,
-      success: (reply) => this.profile.set(recordReply<Profile>(reply)),
+      success: (reply) => this.profile.set(reply),
       failure: () => undefined,
     });
     void this.requests.run(() => this.main.GetCompanyProfile(), {
-      success: (reply) => this.companyRecord.set(recordReply<CompanyProfile>(reply)),
+      success: (reply) => this.companyRecord.set(reply),
     });
   }
 
