@@ -8,15 +8,36 @@ const ionicBarrel = {
   name: '@ionic/angular',
   message: 'Import each Ionic piece from its own entry point (@ionic/angular/ion-button).',
 };
+/**
+ * camelCase for the app's own names, PascalCase for types. The backend's and the screens' own names
+ * keep their spelling: operations (InitTab, GetAllPackage, mycartinit, AtachItems), record fields
+ * (PackageId, version), frame values (TokenInfo, IsLoggedIn) and constant tables (StorageKeys).
+ */
+const namingConvention = [
+  { selector: 'default', format: ['camelCase'], leadingUnderscore: 'allow' },
+  { selector: 'typeLike', format: ['PascalCase'] },
+  { selector: 'enumMember', format: ['PascalCase'] },
+  { selector: 'variable', modifiers: ['const'], format: ['camelCase', 'PascalCase', 'UPPER_CASE'] },
+  { selector: 'import', format: null },
+  // fields taken out of a record keep the record's spelling: const { MobileNo, OTP } = this.register()
+  { selector: ['variable', 'parameter'], modifiers: ['destructured'], format: null },
+  { selector: ['method', 'classProperty', 'accessor'], format: ['camelCase', 'PascalCase'] },
+  // record fields, request bodies, headers and label tables: spelled as the backend and the texts are
+  { selector: ['objectLiteralProperty', 'typeProperty', 'objectLiteralMethod'], format: null },
+];
+
 const routeTable = ['**/routes', '**/app.routes', '**/session.providers'];
 
 /** Imports point one way: pages -> frame -> services -> core -> models. */
-function layer(files, forbidden, message) {
+function layer(files, forbidden, message, more = []) {
   return {
     files,
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [ionicBarrel], patterns: [{ group: forbidden, message }] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [ionicBarrel], patterns: [{ group: forbidden, message }, ...more] },
+      ],
     },
   };
 }
@@ -35,8 +56,7 @@ module.exports = tseslint.config(
         'error',
         { type: 'element', prefix: 'app', style: 'kebab-case' },
       ],
-      // Operation names follow the backend's and the screens' own names (InitTab, GetAllPackage).
-      '@typescript-eslint/naming-convention': 'off',
+      '@typescript-eslint/naming-convention': ['error', ...namingConvention],
       'no-restricted-imports': ['error', { paths: [ionicBarrel] }],
     },
   },
@@ -57,13 +77,19 @@ module.exports = tseslint.config(
   ),
   layer(
     ['src/app/frame/**/*.ts'],
-    ['**/pages/*/*', '!**/pages/*/*.form', '**/app.routes'],
-    'The frame knows no screen; it may only provide the forms it keeps alive for one (pages/<route>/<name>.form).',
+    ['**/pages/**', '**/app.routes'],
+    'The frame knows no screen; a screen keeps what outlives its visits in FrameDrafts.',
   ),
   layer(
     ['src/app/pages/**/*.ts'],
     ['**/app.routes'],
     'Screens do not import the route table; use routes.ts.',
+    [
+      {
+        regex: '^\\.\\./(?!\\.\\./)',
+        message: 'A screen imports no other screen; share through frame/, services/ or core/.',
+      },
+    ],
   ),
   {
     files: ['**/*.html'],

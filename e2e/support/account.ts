@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
+import { registration as shared } from '../../server/test/registration';
 import { api, type SignInRecord } from './fixtures';
 
 const run = promisify(execFile);
@@ -22,22 +23,14 @@ export async function staffCodes(mobile: string, db = process.env['PIMBORA_E2E_D
   return [...stdout.matchAll(/code for \S+: (\d+)/g)].map((m) => Number(m[1]));
 }
 
-/** A registration body as the app sends it. */
-export function registration(userName: string, mobile: string, otp: number, extra: object = {}) {
-  return {
-    Name: 'Noor Hassan',
-    Email: '',
-    MobileNo: mobile,
-    TelephoneNo: '',
-    ContactName: '',
-    ContactMobNo: '',
-    EmirateId: 2,
-    Address: '',
-    Location: 'Al Barsha',
-    OTP: otp,
-    ...extra,
-    User: { UserName: userName, Password: 'first-pass', CPassword: 'first-pass' },
-  };
+/** A registration body as the app sends it, with the password these tests sign in with. */
+export function registration(
+  userName: string,
+  mobile: string,
+  otp: number,
+  extra: Record<string, unknown> = {},
+) {
+  return shared(userName, mobile, otp, extra, 'first-pass');
 }
 
 /** Registers a client at the backend, with the code taken from the staff command. */

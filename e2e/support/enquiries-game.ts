@@ -1,6 +1,7 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 
+import { registration } from '../../server/test/registration';
 import { staffCodes } from './account';
 import { api, type SignInRecord } from './fixtures';
 
@@ -34,19 +35,7 @@ export async function newClientSignIn(userName: string): Promise<SignInRecord> {
   const mobile = `05${String(Date.now() % 1e8).padStart(8, '0')}`;
   await api(`SendRegisterOtp/${mobile}`);
   const [otp] = await staffCodes(mobile);
-  const registered = await api('RegisterClient', {
-    Name: 'Noor Hassan',
-    Email: '',
-    MobileNo: mobile,
-    TelephoneNo: '',
-    ContactName: '',
-    ContactMobNo: '',
-    EmirateId: 2,
-    Address: '',
-    Location: 'Al Barsha',
-    OTP: otp,
-    User: { UserName: userName, Password: 'secret-pass', CPassword: 'secret-pass' },
-  });
+  const registered = await api('RegisterClient', registration(userName, mobile, otp));
   if (registered !== 1) throw new Error(`Registration answered ${JSON.stringify(registered)}`);
   return api<SignInRecord>('Login', { UserName: userName, Password: 'secret-pass' });
 }

@@ -12,7 +12,7 @@ declare module 'fastify' {
 }
 
 /** The token of an "Authorization: Basic <token>" header (the app sends the raw token). */
-export function bearerOf(header: string | undefined): string | null {
+export function basicTokenOf(header: string | undefined): string | null {
   const match = /^Basic ([A-Za-z0-9_\-+/=.~]{1,200})$/i.exec(header?.trim() ?? '');
   return match ? match[1] : null;
 }
@@ -20,7 +20,7 @@ export function bearerOf(header: string | undefined): string | null {
 /** Resolves the session of every request from its Authorization header. */
 export function sessionHook(accounts: AccountsRepository) {
   return async (request: FastifyRequest) => {
-    const token = bearerOf(request.headers.authorization);
+    const token = basicTokenOf(request.headers.authorization);
     request.presentedToken = token;
     request.session = token ? accounts.tokenOwner(token) : null;
   };

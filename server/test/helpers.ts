@@ -7,6 +7,7 @@ import { onTestFinished } from 'vitest';
 import { decodeReply, isSuccessStatus } from '../../src/app/services/reply-decoding';
 import { buildApp } from '../src/app';
 import type { TokenInfo as AppTokenInfo } from '../src/records';
+import { registration } from './registration';
 
 /** A fresh folder holding these files (a build's output, say), removed when the test ends. */
 export function folderWith(files: Record<string, string>): string {
@@ -164,25 +165,4 @@ function readBody(method: string, path: string, status: number, text: string): u
   }
 }
 
-/** A registration body as the app sends it. */
-export function registration(
-  userName: string,
-  mobile: string,
-  otp: number,
-  extra: Record<string, unknown> = {},
-) {
-  return {
-    Name: 'Noor Hassan',
-    Email: '',
-    MobileNo: mobile,
-    TelephoneNo: '',
-    ContactName: '',
-    ContactMobNo: '',
-    EmirateId: 2,
-    Address: '',
-    Location: 'Al Barsha',
-    OTP: otp,
-    ...extra,
-    User: { UserName: userName, Password: 'secret-pass', CPassword: 'secret-pass' },
-  };
-}
+export { registration };

@@ -21,7 +21,7 @@ import { provideIonic } from './core/provide-ionic';
 import { providePlatformLayer } from './core/platform/provide-platform';
 import { TOKEN_RECORD } from './core/store/protected-record';
 import { provideNextScreenPrefetch } from './prefetch';
-import { provideSessionActions } from './session.providers';
+import { provideScreenLanguage, provideSessionActions } from './session.providers';
 
 export { APP_CONFIG, type AppConfig } from './core/config';
 
@@ -43,6 +43,7 @@ export const appConfig: ApplicationConfig = {
     provideIonic(),
     provideHttpClient(withInterceptors([authInterceptor])),
     provideSessionActions(),
+    provideScreenLanguage(),
     provideNextScreenPrefetch(),
     providePlatformLayer(),
     // The protected sign-in record must be in memory before anything reads it synchronously.

@@ -5,13 +5,17 @@ export class FakeLoadingOverlay extends LoadingOverlay {
   readonly calls: ('show' | 'hide')[] = [];
   visible = false;
 
-  show(): void {
+  override show(): void {
     this.calls.push('show');
-    this.visible = true;
+    super.show();
   }
 
-  hide(): void {
+  override hide(): void {
     this.calls.push('hide');
-    this.visible = false;
+    super.hide();
+  }
+
+  protected display(shown: boolean): void {
+    this.visible = shown;
   }
 }

@@ -1,41 +1,42 @@
-import { MainService } from '../app/services/main.service';
+import type { BackendClient, PathArg } from '../app/services/backend-client';
+import type { LoginService } from '../app/services/login.service';
+import type { MainService } from '../app/services/main.service';
 
 /** One backend call held open until the test answers it. */
 export interface HeldCall {
   readonly op: string;
   /** The argument as the backend client would send it: its JSON text, key order included. */
   readonly body: string | undefined;
+  /** Answers with the reply's decoded JSON, as the backend client hands it on. */
   answer(reply: unknown): Promise<void>;
   fail(error?: unknown): Promise<void>;
 }
 
-/** Every backend operation of MainService. */
-type Op = {
-  [K in keyof MainService]: MainService[K] extends (...args: never[]) => Promise<unknown> ? K : never;
-}[keyof MainService];
+/** Every backend operation of MainService and LoginService, by its name. */
+type Op =
+  | {
+      [K in keyof MainService]: MainService[K] extends (...args: never[]) => Promise<unknown> ? K : never;
+    }[keyof MainService]
+  | Exclude<keyof LoginService, 'constructor'>;
+
+/** The endpoint paths whose operation is named otherwise. */
+const OPERATION_OF: Readonly<Record<string, string>> = { Login: 'login', LogOut: 'logOut' };
 
 /**
- * Stands in for MainService: every call of any operation is recorded and stays pending until the
- * test answers or fails it. `answer` and `fail` resolve once the caller's reply handling has run.
- * Provide it with `{ provide: MainService, useValue: fake }`.
+ * Stands in for the backend client: every request is recorded under its operation's name and stays
+ * pending until the test answers or fails it, so MainService and LoginService decode the answers as
+ * they do in the app. `answer` and `fail` resolve once the caller's reply handling has run. Provide
+ * it with `{ provide: BackendClient, useValue: fake }`.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
-export interface FakeMainService extends Pick<MainService, Op> {}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class FakeMainService {
+export class FakeMainService implements Pick<BackendClient, 'get' | 'post'> {
   readonly calls: HeldCall[] = [];
 
-  constructor() {
-    // Every operation of MainService, as an own method (so that a test can spy on it).
-    for (const op of Object.getOwnPropertyNames(MainService.prototype)) {
-      if (op === 'constructor') continue;
-      Object.defineProperty(this, op, {
-        value: (arg: unknown) => this.hold(op, arg),
-        writable: true,
-        configurable: true,
-      });
-    }
+  get<T>(path: string, arg?: PathArg): Promise<T> {
+    return this.hold(OPERATION_OF[path] ?? path, arg);
+  }
+
+  post<T>(path: string, body?: object, arg?: PathArg): Promise<T> {
+    return this.hold(OPERATION_OF[path] ?? path, body ?? arg);
   }
 
   /** The calls of one operation, oldest first. */
@@ -50,8 +51,7 @@ export class FakeMainService {
     return calls[0];
   }
 
-  /** Held calls are made through the operation names (`fake.GetAllPackage()` from the screen). */
-  hold<T>(op: string, arg: unknown): Promise<T> {
+  private hold<T>(op: string, arg: unknown): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       this.calls.push({
         op,

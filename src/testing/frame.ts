@@ -4,8 +4,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { LoadingOverlay } from '../app/core/platform/loading-overlay';
 import { Toasts } from '../app/core/platform/toasts';
+import { FrameDrafts } from '../app/frame/frame-drafts';
 import type { CartEntry, TokenInfo } from '../app/models/records';
-import { MainService } from '../app/services/main.service';
+import { BackendClient } from '../app/services/backend-client';
+import { provideScreenLanguage } from '../app/session.providers';
 import { FakeLoadingOverlay } from './fake-loading-overlay';
 import { FakeMainService } from './fake-main-service';
 import { FakeToasts } from './fake-toasts';
@@ -49,7 +51,9 @@ export async function setUpFrame(phone: PhoneState = {}, providers: Provider[] =
   TestBed.configureTestingModule({
     providers: [
       provideFakeVault(new FakeVault(phone.signIn ? JSON.stringify(phone.signIn) : null)),
-      { provide: MainService, useValue: fakes.main },
+      { provide: BackendClient, useValue: fakes.main },
+      provideScreenLanguage(),
+      FrameDrafts,
       { provide: Toasts, useValue: fakes.toasts },
       { provide: LoadingOverlay, useValue: fakes.overlay },
       { provide: NavController, useValue: fakes.nav },

@@ -1,4 +1,4 @@
-import { Component, afterNextRender, computed, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, afterNextRender, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -67,8 +67,16 @@ export class FrameMenu {
   private readonly all = computed(() => menuEntries(this.tab.IsLoggedIn(), this.tab.Language()));
   protected readonly entries = computed(() => this.all().slice(0, this.built()));
 
+  /** The step waiting for its frame or its task; cancelled when the menu goes. */
+  private pendingFrame?: number;
+  private pendingTask?: ReturnType<typeof setTimeout>;
+
   constructor() {
     afterNextRender(() => this.buildMore());
+    inject(DestroyRef).onDestroy(() => {
+      if (this.pendingFrame !== undefined) cancelAnimationFrame(this.pendingFrame);
+      clearTimeout(this.pendingTask);
+    });
   }
 
   protected label(entry: MenuEntry): string {
@@ -77,12 +85,14 @@ export class FrameMenu {
   }
 
   private buildMore(): void {
-    requestAnimationFrame(() =>
-      setTimeout(() => {
+    this.pendingFrame = requestAnimationFrame(() => {
+      this.pendingFrame = undefined;
+      this.pendingTask = setTimeout(() => {
+        this.pendingTask = undefined;
         this.built.update((built) => built + ENTRIES_PER_STEP);
         if (this.built() < this.all().length) this.buildMore();
         else this.built.set(Number.POSITIVE_INFINITY); // every entry, however the list changes later
-      }),
-    );
+      });
+    });
   }
 }

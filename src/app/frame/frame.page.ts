@@ -1,6 +1,7 @@
 import { NgComponentOutlet } from '@angular/common';
 import {
   Component,
+  DestroyRef,
   ElementRef,
   Injector,
   afterNextRender,
@@ -29,10 +30,7 @@ import { filter } from 'rxjs';
 import { directionOf } from '../core/i18n/lang';
 import { FirstPaint } from '../core/platform/first-paint';
 import { routeUrl, type ScreenName } from '../routes';
-import { ChangePasswordForm } from '../pages/changePassword/change-password.form';
-import { EnquiryForm } from '../pages/enquiry/enquiry.form';
-import { TrackForm } from '../pages/track/track.form';
-import { UserSettingsForm } from '../pages/userSettings/user-settings.form';
+import { FrameDrafts } from './frame-drafts';
 import { FRAME_MENU } from './frame-menu-token';
 import { FrameControls } from './frame.texts';
 import { provideIonicFrame } from './ionic-frame';
@@ -55,15 +53,8 @@ import type { MenuEntry } from './menu';
     IonToolbar,
     NgComponentOutlet,
   ],
-  // The frame's state, and the forms it keeps alive for the screens without a controller of their own.
-  providers: [
-    provideIonicFrame(),
-    TabController,
-    EnquiryForm,
-    TrackForm,
-    ChangePasswordForm,
-    UserSettingsForm,
-  ],
+  // The frame's state, and what screens keep between their visits while the frame lives.
+  providers: [provideIonicFrame(), TabController, FrameDrafts],
   host: { class: 'ion-page', '(document:ionLoadingDidDismiss)': 'overlayGone()' },
   templateUrl: './frame.page.html',
   styleUrl: './frame.page.scss',
@@ -81,6 +72,8 @@ export class FramePage {
   /** Whether the title is still to take the focus after a navigation (it waits for the menu to close). */
   private titleFocusPending = false;
   private titleFocusedFor?: string;
+  /** The focus check after the overlay's leave; cancelled when the frame goes. */
+  private overlayGoneTask?: ReturnType<typeof setTimeout>;
   /**
    * A frame made while the app's first navigation runs shows the screen the app opened on: nothing had
    * the focus, so the title does not take it (focusing costs a forced layout before the first paint).
@@ -118,6 +111,7 @@ export class FramePage {
         takeUntilDestroyed(),
       )
       .subscribe(() => this.refreshView());
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.overlayGoneTask));
     const firstPaint = inject(FirstPaint);
     afterNextRender(() => void firstPaint.done.then(() => this.loadMenu()));
   }
@@ -159,7 +153,8 @@ export class FramePage {
    * may be nothing (the menu lets go of it as it closes): the title takes it then.
    */
   overlayGone(): void {
-    setTimeout(() => {
+    clearTimeout(this.overlayGoneTask);
+    this.overlayGoneTask = setTimeout(() => {
       const active = document.activeElement;
       if (!active || active === document.body) this.titleFocusPending = true;
       this.focusTitle();

@@ -4,11 +4,11 @@ import type { FrameFakes, PhoneState } from '../../testing/frame';
 import { setUpFrame } from '../../testing/frame';
 import type { Lang } from '../core/i18n/lang';
 import type { CartEntry, TokenInfo } from '../models/records';
-import { AuthenticationService } from '../services/authentication.service';
+import { SignInStore } from '../services/sign-in.store';
 import { TabController } from './tab.controller';
 
 const signIn: TokenInfo = { Token: 'tok-1', Role: 'Client', UserId: 3, ClientId: 9 };
-const entry = (Id: number): CartEntry => ({ Id, Name: `Package ${Id}`, Price: 150, Image: null });
+const entry = (id: number): CartEntry => ({ Id: id, Name: `Package ${id}`, Price: 150, Image: null });
 
 let fakes: FrameFakes;
 
@@ -18,18 +18,6 @@ async function frame(phone: PhoneState = {}): Promise<TabController> {
 }
 
 describe('TabController creation', () => {
-  it('reads the sign-in record, then the cart, then the language', async () => {
-    await setUpFrame({}, [TabController]);
-    const auth = TestBed.inject(AuthenticationService);
-    const reads: string[] = [];
-    for (const getter of ['getTokenInfo', 'getCart', 'getLangInfo'] as const) {
-      const real = auth[getter].bind(auth);
-      vi.spyOn(auth, getter).mockImplementation((() => (reads.push(getter), real())) as never);
-    }
-    TestBed.inject(TabController);
-    expect(reads).toEqual(['getTokenInfo', 'getCart', 'getLangInfo']);
-  });
-
   it.each<[string, TokenInfo | undefined, boolean]>([
     ['a fresh install', undefined, false],
     ['a stored sign-in', signIn, true],
@@ -68,22 +56,16 @@ describe('TabController creation', () => {
 });
 
 describe('TabController refresh and language', () => {
-  it.each<['ChangeLanAr' | 'ChangeLanEn', string, Lang, Lang, string]>([
-    ['ChangeLanAr', '"EN"', 'AR', 'AR', ' عناصر الحزب'],
-    ['ChangeLanEn', '"AR"', 'EN', 'EN', ' Party Items'],
-  ])('%s stores the code first, then reads it back', async (change, from, code, lang, partyItems) => {
+  it.each<['ChangeLanAr' | 'ChangeLanEn', string, Lang, string]>([
+    ['ChangeLanAr', '"EN"', 'AR', ' عناصر الحزب'],
+    ['ChangeLanEn', '"AR"', 'EN', ' Party Items'],
+  ])('%s switches at once and the choice outlives the frame', async (change, from, lang, partyItems) => {
     const tab = await frame({ langText: from });
-    const auth = TestBed.inject(AuthenticationService);
-    const steps: string[] = [];
-    const set = auth.setLangInfo.bind(auth);
-    const get = auth.getLangInfo.bind(auth);
-    vi.spyOn(auth, 'setLangInfo').mockImplementation((c) => (steps.push(`store ${c}`), set(c)));
-    vi.spyOn(auth, 'getLangInfo').mockImplementation(() => (steps.push('read'), get()));
     tab[change]();
-    expect(steps).toEqual([`store ${code}`, 'read']);
-    expect(localStorage.getItem('LangInfo')).toBe(`"${code}"`);
+    expect(localStorage.getItem('LangInfo')).toBe(`"${lang}"`);
     expect(tab.Language()).toBe(lang);
     expect(tab.labels().PartyItemsLan).toBe(partyItems);
+    expect(document.documentElement.lang).toBe(lang === 'AR' ? 'ar' : 'en');
   });
 
   it.each<[string, string, number]>([
@@ -96,22 +78,19 @@ describe('TabController refresh and language', () => {
     expect(fakes.toasts.shown).toEqual([{ text, ms }]);
   });
 
-  it('does not watch the store: values change only when their refresh runs', async () => {
-    const tab = await frame({ signIn, cart: [entry(7)] });
-    const auth = TestBed.inject(AuthenticationService);
-    auth.removeTokenInfo(); // as the request hook does on a 401
-    auth.setCart([entry(7), entry(8)]);
-    auth.setLangInfo('AR');
-    expect([tab.IsLoggedIn(), tab.TokenInfo(), tab.CartLength(), tab.Language()]).toEqual([
-      true,
-      signIn,
-      1,
-      'EN',
-    ]);
-    tab.InitTab();
+  it('shows a sign-out by the request hook at once', async () => {
+    const tab = await frame({ signIn });
+    TestBed.inject(SignInStore).removeTokenInfo(); // as the request hook does on a 401
     expect([tab.IsLoggedIn(), tab.TokenInfo()]).toEqual([false, null]);
+  });
+
+  it('shows what another tab stored when its refresh runs', async () => {
+    const tab = await frame({ cart: [entry(7)], langText: '"EN"' });
+    localStorage.setItem('varnikPimboraCart', JSON.stringify([entry(7), entry(8)]));
+    localStorage.setItem('LangInfo', '"AR"');
+    expect([tab.CartLength(), tab.Language()]).toEqual([1, 'EN']);
     tab.InitCart();
-    expect(tab.CartLength()).toBe(2);
+    expect([tab.CartLength(), tab.MyCart()]).toEqual([2, [entry(7), entry(8)]]);
     tab.InitLan();
     expect(tab.Language()).toBe('AR');
   });

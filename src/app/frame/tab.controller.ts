@@ -1,33 +1,31 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, inject } from '@angular/core';
 
-import { applyDocumentLanguage, toLang, type Lang } from '../core/i18n/lang';
 import { Toasts } from '../core/platform/toasts';
-import type { CartEntry, TokenInfo } from '../models/records';
-import { AuthenticationService } from '../services/authentication.service';
+import { CartStore } from '../services/cart.store';
+import { LanguageStore } from '../services/language.store';
+import { SignInStore } from '../services/sign-in.store';
 import { FrameLabels, LoginToParticipate } from './frame.texts';
 
 /**
  * The tab frame's state: the parent context of every screen inside the frame. Provided by the frame
  * component, so it is created with the frame and ends when the app leaves it for the welcome screen.
- * Screens inject it; values are read-only signals changed through the operations.
+ * Its values are the app's stores (sign-in, cart, language), read here under the frame's names; its
+ * refresh operations reload them from the phone's storage.
  */
 @Injectable()
 export class TabController {
-  private readonly auth = inject(AuthenticationService);
+  private readonly signIn = inject(SignInStore);
+  private readonly cart = inject(CartStore);
+  private readonly language = inject(LanguageStore);
   private readonly toasts = inject(Toasts);
 
-  private readonly tokenInfo = signal<TokenInfo | null>(null);
-  private readonly myCart = signal<CartEntry[] | null>(null);
-  private readonly cartLength = signal(0);
-  private readonly language = signal<Lang>('EN');
-
-  readonly TokenInfo = this.tokenInfo.asReadonly();
-  readonly IsLoggedIn = computed(() => this.tokenInfo() !== null);
-  readonly MyCart = this.myCart.asReadonly();
-  readonly CartLength = this.cartLength.asReadonly();
-  readonly Language = this.language.asReadonly();
+  readonly TokenInfo = this.signIn.TokenInfo;
+  readonly IsLoggedIn = this.signIn.IsLoggedIn;
+  readonly MyCart = this.cart.MyCart;
+  readonly CartLength = this.cart.CartLength;
+  readonly Language = this.language.Language;
   /** The 24 title and menu labels in the frame's language. */
-  readonly labels = computed(() => FrameLabels[this.language()]);
+  readonly labels = computed(() => FrameLabels[this.Language()]);
 
   constructor() {
     this.InitTab();
@@ -36,32 +34,28 @@ export class TabController {
   }
 
   InitTab(): void {
-    this.tokenInfo.set(this.auth.getTokenInfo());
+    this.signIn.reload();
   }
 
   InitCart(): void {
-    const cart = this.auth.getCart();
-    this.myCart.set(cart);
-    this.cartLength.set(cart && cart.length > 0 ? cart.length : 0);
+    this.cart.reload();
   }
 
   InitLan(): void {
-    const lang = toLang(this.auth.getLangInfo());
-    this.language.set(lang);
-    applyDocumentLanguage(lang);
+    this.language.reload();
   }
 
   ChangeLanEn(): void {
-    this.auth.setLangInfo('EN');
+    this.language.setLangInfo('EN');
     this.InitLan();
   }
 
   ChangeLanAr(): void {
-    this.auth.setLangInfo('AR');
+    this.language.setLangInfo('AR');
     this.InitLan();
   }
 
   logErr(): void {
-    this.toasts.showIn(this.language(), LoginToParticipate);
+    this.toasts.showIn(this.Language(), LoginToParticipate);
   }
 }

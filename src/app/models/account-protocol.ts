@@ -44,3 +44,24 @@ export const ACCOUNT_CODE = {
   /** ResetTroublePswd: not the number's live reset code */
   noResetCode: 0,
 } as const;
+
+/** What a RegisterClient or ResetTroublePswd reply means to the app. */
+export type AccountReply = 'done' | 'mobileTaken' | 'userNameTaken' | 'codeGone' | 'failed';
+
+/**
+ * Every code RegisterClient and ResetTroublePswd answer, with its meaning. A code added to
+ * `ACCOUNT_CODE` fails to compile here until it is given one, so neither side can know it alone.
+ * Any value not in the table is a failure too.
+ */
+export const ACCOUNT_REPLY = {
+  done: 'done',
+  mobileTaken: 'mobileTaken',
+  userNameTaken: 'userNameTaken',
+  codeGone: 'codeGone',
+  // not the number's live code: the code step passed it a moment before, so it is a fault
+  wrongCode: 'failed',
+  noResetCode: 'failed',
+} as const satisfies Record<
+  Exclude<keyof typeof ACCOUNT_CODE, 'codeSent' | 'mobileRegistered'>,
+  AccountReply
+>;

@@ -209,7 +209,10 @@ describe('backend client operations', () => {
     expect(operations).toHaveLength(33);
   });
 
-  it.each(operations)('%s: %s %s', async (_name, call, method, path, body) => {
+  /** The operations whose reply is handed on as sent: each of them gives a null its own meaning. */
+  const asSent = new Set(['login', 'logOut', 'GetAllBookingByREF', 'DeviceByIdUID']);
+
+  it.each(operations)('%s: %s %s', async (name, call, method, path, body) => {
     const reply = call(services);
     const req = http.expectOne(BASE + path);
     expect(req.request.method).toBe(method);
@@ -218,7 +221,25 @@ describe('backend client operations', () => {
     expect(req.request.headers.get('Accept')).toBe(ACCEPT);
     expect(req.request.headers.get('Content-Type')).toBe(body === null ? null : 'application/json');
     req.flush('{"ok":1}');
-    await expect(reply).resolves.toEqual({ ok: 1 });
+    if (asSent.has(name)) await expect(reply).resolves.toEqual({ ok: 1 });
+    else await reply;
+  });
+
+  it.each<[string, string, string, (s: Services) => Promise<unknown>, unknown]>([
+    [
+      'GetAllPackage',
+      '[{"Id":1},null,3,"x",{"Id":2}]',
+      'its records',
+      (s) => s.main.GetAllPackage(),
+      [{ Id: 1 }, { Id: 2 }],
+    ],
+    ['GetAllOffer', '{"Id":1}', 'an empty list', (s) => s.main.GetAllOffer(), []],
+    ['GetPackageById/7', '[{"Id":7}]', 'an empty record', (s) => s.main.GetPackageById(7), {}],
+    ['ClientById/9', 'null', 'an empty record', (s) => s.main.ClientById(9), {}],
+  ])('%s answered %s hands on %s', async (path, text, _what, call, value) => {
+    const reply = call(services);
+    http.expectOne(BASE + path).flush(text);
+    await expect(reply).resolves.toEqual(value);
   });
 
   it("sends the request hook's LogOut with no body and no Content-Type", async () => {
@@ -251,7 +272,7 @@ describe('backend client operations', () => {
     expect(req.request.body).not.toContain('InstRefNo');
     expect(req.request.body).toContain('"EmirateId":null');
     req.flush('1');
-    await expect(reply).resolves.toBe(1);
+    await expect(reply).resolves.toBe('done');
   });
 
   it('appends paths to the default base path as text', async () => {
@@ -267,8 +288,9 @@ describe('backend client replies', () => {
   beforeEach(() => setUp(BASE));
 
   function answer(respond: (req: TestRequest) => void): Promise<unknown> {
-    const reply = services.main.GetAllPackage();
-    respond(http.expectOne(`${BASE}GetAllPackage`));
+    // a reply the client hands on as sent: the transport's decoding alone
+    const reply = services.main.GetAllBookingByREF(1);
+    respond(http.expectOne(`${BASE}GetAllBookingByREF/1`));
     return reply;
   }
 

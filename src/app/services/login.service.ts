@@ -4,6 +4,7 @@ import { Injectable, inject } from '@angular/core';
 import { HOOK_SIGN_OUT } from '../core/http/auth.interceptor';
 import type { LoginUser, TokenInfo, UserUpdate } from '../models/records';
 import { BackendClient } from './backend-client';
+import { isYes } from './replies';
 
 /** Sign-in, sign-out and change of password. */
 @Injectable({ providedIn: 'root' })
@@ -23,8 +24,8 @@ export class LoginService {
     return this.backend.post('LogOut', tokenInfo);
   }
 
-  /** Yes/no reply. */
-  ChangePassword(update: UserUpdate): Promise<unknown> {
-    return this.backend.post('ChangePassword', update);
+  /** Whether the password was changed (a yes/no reply). */
+  ChangePassword(update: UserUpdate): Promise<boolean> {
+    return this.backend.post('ChangePassword', update).then(isYes);
   }
 }

@@ -1,4 +1,14 @@
-import { codeCheck, isCode, isCodeGone, isOneTimeCode, isYes, replyCode } from './replies';
+import type { AccountReply } from '../models/account-protocol';
+import {
+  accountReply,
+  codeCheck,
+  isYes,
+  registerOtpReply,
+  replyCode,
+  textReply,
+  troubleOtpReply,
+  type CodeSent,
+} from './replies';
 
 describe('yes/no reply', () => {
   it.each<[unknown, boolean]>([
@@ -37,28 +47,66 @@ describe('code reply', () => {
   ])('%j reads as %s', (reply, code) => {
     expect(replyCode(reply)).toBe(code);
   });
+});
 
-  it.each<[unknown, number, boolean]>([
-    [1, 1, true],
-    ['1', 1, true],
-    [4, 5, false],
-    ['failed', 1, false],
-    [null, 0, false],
-  ])('%j holds code %s: %s', (reply, code, holds) => {
-    expect(isCode(reply, code)).toBe(holds);
+describe('code request replies', () => {
+  it.each<[unknown, CodeSent]>([
+    [2, { kind: 'alreadyRegistered' }],
+    ['2', { kind: 'alreadyRegistered' }],
+    [1, { kind: 'byMessage' }],
+    [1000, { kind: 'code', code: 1000 }],
+    [' 483921 ', { kind: 'code', code: 483921 }],
+    [999, { kind: 'failed' }],
+    [0, { kind: 'failed' }],
+    ['failed', { kind: 'failed' }],
+    [null, { kind: 'failed' }],
+  ])('SendRegisterOtp %j: %j', (reply, meaning) => {
+    expect(registerOtpReply(reply)).toEqual(meaning);
   });
 
-  it.each<[unknown, boolean]>([
-    [999, false],
-    [2, false],
-    [1000, true],
-    ['1000', true],
-    [483921, true],
-    ['999', false],
-    ['failed', false],
-    [null, false],
-  ])('%j is a one-time code: %s', (reply, code) => {
-    expect(isOneTimeCode(reply)).toBe(code);
+  it.each<[unknown, CodeSent]>([
+    [{ Message: 'NotRegistered' }, { kind: 'notRegistered' }],
+    [{ Message: 'NoUser' }, { kind: 'noUser' }],
+    [{ Message: 'Sent' }, { kind: 'byMessage' }],
+    [
+      { Message: 'Done', OTP: 4821, UserId: 7 },
+      { kind: 'code', code: 4821, userId: 7 },
+    ],
+    [{ Message: 'Done', OTP: 4821 }, { kind: 'failed' }],
+    [{ Message: 'Done', OTP: 999, UserId: 7 }, { kind: 'failed' }],
+    [{ Message: 'done', OTP: 4821, UserId: 7 }, { kind: 'failed' }],
+    [null, { kind: 'failed' }],
+    ['Sent', { kind: 'failed' }],
+  ])('SendTroubleOtp %j: %j', (reply, meaning) => {
+    expect(troubleOtpReply(reply)).toEqual(meaning);
+  });
+});
+
+describe('account replies (RegisterClient, ResetTroublePswd)', () => {
+  it.each<[unknown, AccountReply]>([
+    [1, 'done'],
+    ['1', 'done'],
+    [4, 'mobileTaken'],
+    [5, 'userNameTaken'],
+    [6, 'codeGone'],
+    ['6', 'codeGone'],
+    [3, 'failed'],
+    [0, 'failed'],
+    [2, 'failed'],
+    [7, 'failed'],
+    [null, 'failed'],
+    [true, 'failed'],
+  ])('%j means %s', (reply, meaning) => {
+    expect(accountReply(reply)).toBe(meaning);
+  });
+
+  it.each<[unknown, string | null]>([
+    ['failed', 'failed'],
+    ['Booked: ref 12', 'Booked: ref 12'],
+    [12, null],
+    [null, null],
+  ])('AddBooking %j reads as the text %j', (reply, text) => {
+    expect(textReply(reply)).toBe(text);
   });
 });
 
@@ -71,15 +119,5 @@ describe('code check reply', () => {
     [null, 'gone'],
   ])('CheckOtp %j: %s', (reply, check) => {
     expect(codeCheck(reply)).toBe(check);
-  });
-
-  it.each<[unknown, boolean]>([
-    [6, true],
-    ['6', true],
-    [3, false],
-    [0, false],
-    [null, false],
-  ])('RegisterClient or ResetTroublePswd %j: the code is gone: %s', (reply, gone) => {
-    expect(isCodeGone(reply)).toBe(gone);
   });
 });

@@ -1,4 +1,5 @@
-import { ACCOUNT_CODE } from '../models/account-protocol';
+import { ACCOUNT_CODE, ACCOUNT_REPLY, type AccountReply } from '../models/account-protocol';
+import type { Id, TroubleOtpReply } from '../models/records';
 
 /**
  * The yes/no reply: no for JSON false, the number 0, null, an empty text or an empty body; yes for
@@ -15,32 +16,70 @@ export function replyCode(reply: unknown): number | null {
   return null;
 }
 
-/** Whether a code reply holds the given code. */
-export function isCode(reply: unknown, code: number): boolean {
-  return replyCode(reply) === code;
-}
-
 /** A code reply above 999 is a one-time code. */
-export function isOneTimeCode(reply: unknown): boolean {
+function oneTimeCode(reply: unknown): number | null {
   const code = replyCode(reply);
-  return code !== null && code > 999;
+  return code !== null && code > 999 ? code : null;
 }
 
-/** SendRegisterOtp: a code went out by message only, and the backend checks it (CheckOtp). */
-export const CODE_SENT_BY_MESSAGE = ACCOUNT_CODE.codeSent;
+/** What a code request's reply means to the code step. */
+export type CodeSent =
+  /** The code came in the reply: the phone compares the typed code with it. */
+  | { readonly kind: 'code'; readonly code: number; readonly userId?: Id }
+  /** The code went out by message only: the backend judges it (CheckOtp). */
+  | { readonly kind: 'byMessage' }
+  | { readonly kind: 'alreadyRegistered' | 'notRegistered' | 'noUser' | 'failed' };
+
+/** SendRegisterOtp: 2 already registered, above 999 the code itself, 1 sent by message. */
+export function registerOtpReply(reply: unknown): CodeSent {
+  const code = replyCode(reply);
+  if (code === ACCOUNT_CODE.mobileRegistered) return { kind: 'alreadyRegistered' };
+  const sent = oneTimeCode(reply);
+  if (sent !== null) return { kind: 'code', code: sent };
+  if (code === ACCOUNT_CODE.codeSent) return { kind: 'byMessage' };
+  return { kind: 'failed' };
+}
+
+/**
+ * SendTroubleOtp: `Message` "NotRegistered", "NoUser", "Done" with the code and the account, or
+ * "Sent" (by message only). A "Done" that carries no code or no account is a failure.
+ */
+export function troubleOtpReply(reply: unknown): CodeSent {
+  const record: TroubleOtpReply = typeof reply === 'object' && reply !== null ? reply : {};
+  const { Message: message, UserId: userId } = record;
+  if (message === 'NotRegistered') return { kind: 'notRegistered' };
+  if (message === 'NoUser') return { kind: 'noUser' };
+  if (message === 'Sent') return { kind: 'byMessage' };
+  const code = oneTimeCode(record.OTP);
+  if (message === 'Done' && code !== null && userId !== null && userId !== undefined) {
+    return { kind: 'code', code, userId };
+  }
+  return { kind: 'failed' };
+}
+
+/** RegisterClient and ResetTroublePswd, by the table both sides share. */
+export function accountReply(reply: unknown): AccountReply {
+  const code = replyCode(reply);
+  for (const [name, meaning] of Object.entries(ACCOUNT_REPLY)) {
+    if (ACCOUNT_CODE[name as keyof typeof ACCOUNT_REPLY] === code) return meaning;
+  }
+  return 'failed';
+}
+
+/** A text reply (AddBooking): the text, or null for anything that is not one. */
+export function textReply(reply: unknown): string | null {
+  return typeof reply === 'string' ? reply : null;
+}
 
 /**
  * The CheckOtp reply: the live code (yes), a wrong code (any other no), or no live code any more
  * (null: it expired, was spent or died with too many wrong tries), when a new code is needed.
  */
-export function codeCheck(reply: unknown): 'right' | 'wrong' | 'gone' {
+export type CodeCheck = 'right' | 'wrong' | 'gone';
+
+export function codeCheck(reply: unknown): CodeCheck {
   if (reply === null) return 'gone';
   return isYes(reply) ? 'right' : 'wrong';
-}
-
-/** RegisterClient and ResetTroublePswd: the number has no live code any more; a new one is needed. */
-export function isCodeGone(reply: unknown): boolean {
-  return isCode(reply, ACCOUNT_CODE.codeGone);
 }
 
 /** Who judges a typed one-time code: the phone (the code came in the reply) or the backend. */

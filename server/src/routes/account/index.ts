@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { bearerOf, ownClient, ownUser, requireSession } from '../../auth';
+import { basicTokenOf, ownClient, ownUser, requireSession } from '../../auth';
 import {
   ACCOUNT_CODE as CODE,
   isMobileNumber,
@@ -104,7 +104,7 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, limit
   // Ends the session of the presented token; succeeds for a token that is already dead, so that
   // the app can always finish its sign-out.
   app.post('/LogOut', { schema: logOutSchema }, async (request) => {
-    const token = bearerOf(request.headers.authorization);
+    const token = basicTokenOf(request.headers.authorization);
     if (!token) throw new HttpError(401, 'Please sign in');
     accounts.revokeToken(token);
     return true;

@@ -1,9 +1,26 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
-/** The overlay that blocks the screen while a request runs. */
+/**
+ * The overlay that blocks the screen while requests run. Each `show` is a hold that one `hide`
+ * releases: the overlay stays up until the last hold is released, so with two covering requests it
+ * goes when the second ends, not the first.
+ */
 export abstract class LoadingOverlay {
-  abstract show(): void;
-  abstract hide(): void;
+  private holds = 0;
+
+  show(): void {
+    this.holds++;
+    if (this.holds === 1) this.display(true);
+  }
+
+  hide(): void {
+    if (this.holds === 0) return;
+    this.holds--;
+    if (this.holds === 0) this.display(false);
+  }
+
+  /** Puts the overlay up or takes it away. */
+  protected abstract display(shown: boolean): void;
 }
 
 /** What draws the overlay: made ready, presented unless no longer wanted, later dismissed. */
@@ -80,11 +97,7 @@ export class IonicLoadingOverlay extends LoadingOverlay {
     },
   });
 
-  show(): void {
-    this.flag.set(true);
-  }
-
-  hide(): void {
-    this.flag.set(false);
+  protected display(shown: boolean): void {
+    this.flag.set(shown);
   }
 }

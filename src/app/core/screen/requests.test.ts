@@ -71,6 +71,43 @@ describe('Requests.run', () => {
     expect(toasts.shown).toEqual([]);
   });
 
+  it.each([
+    ['the first sent', [0, 1]],
+    ['the second sent', [1, 0]],
+  ])(
+    'keeps the overlay up until the last of two covering requests ends, %s ending first',
+    async (_c, order) => {
+      const replies: ((data: number) => void)[] = [];
+      const running = [0, 1].map(() =>
+        requests.run(() => new Promise<number>((resolve) => replies.push(resolve)), {
+          lang: () => lang,
+          success: (data) => note(`success ${data}`)(),
+        }),
+      );
+      replies[order[0]](order[0]);
+      await running[order[0]];
+      expect(overlay.visible).toBe(true);
+      replies[order[1]](order[1]);
+      await running[order[1]];
+      expect(seen).toEqual([`success ${order[0]}, overlay on`, `success ${order[1]}, overlay off`]);
+    },
+  );
+
+  it('keeps the overlay of another screen up when a visit with waiting requests ends', () => {
+    const visit = Injector.create({
+      providers: [{ provide: Requests, useClass: Requests }],
+      parent: TestBed.inject(Injector),
+    });
+    void requests.run(() => new Promise(() => undefined), { lang: () => lang, success: note('frame') });
+    for (let i = 0; i < 2; i++) {
+      void visit
+        .get(Requests)
+        .run(() => new Promise(() => undefined), { lang: () => lang, success: note('x') });
+    }
+    visit.destroy();
+    expect(overlay.visible).toBe(true);
+  });
+
   it.each<[Lang, string]>([
     ['EN', 'Network Error'],
     ['AR', 'خطأ في الشبكة'],

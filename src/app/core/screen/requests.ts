@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
 
 import { isLimited } from '../http/backend-failure';
 import { NETWORK_ERROR, tooManyTries, type Lang } from '../i18n/lang';
@@ -6,13 +6,16 @@ import { LoadingOverlay } from '../platform/loading-overlay';
 import { Toasts } from '../platform/toasts';
 import { Visit } from './visit';
 
+/** The UI language, read when a failure arrives; provided by the app from its language store. */
+export const SCREEN_LANGUAGE = new InjectionToken<() => Lang>('the UI language');
+
 export interface RequestOptions<T> {
-  /** The language of the failure toast, read when the failure arrives. */
-  readonly lang: () => Lang;
+  /** The language of the failure toast, read when the failure arrives (default: the UI language). */
+  readonly lang?: () => Lang;
   readonly success: (data: T) => void;
   /** Replaces the network-error toast; not called for a limited request, which has a toast of its own. */
   readonly failure?: (error: unknown) => void;
-  /** Whether to cover the screen while the request runs (default true). */
+  /** Whether to cover the screen while the request runs (default true); it stays until the last ends. */
   readonly overlay?: boolean;
   /**
    * Whether the outcome is still handled after the screen's visit has ended (default false: a late
@@ -35,14 +38,13 @@ export class Requests {
   private readonly overlay = inject(LoadingOverlay);
   private readonly toasts = inject(Toasts);
   private readonly visit = inject(Visit, { optional: true });
+  private readonly language = inject(SCREEN_LANGUAGE, { optional: true }) ?? ((): Lang => 'EN');
   /** The requests of this instance that cover the screen and are still waiting. */
   private covering = 0;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
-      if (this.covering === 0) return;
-      this.covering = 0;
-      this.overlay.hide();
+      for (; this.covering > 0; this.covering--) this.overlay.hide();
     });
   }
 
@@ -64,14 +66,15 @@ export class Requests {
       }
     }
     if (this.visit?.ended && !options.outlive) return;
+    const lang = options.lang ?? this.language;
     if (outcome.ok) {
       options.success(outcome.data);
     } else if (isLimited(outcome.error)) {
-      this.toasts.show(tooManyTries(options.lang(), outcome.error.waitMinutes));
+      this.toasts.show(tooManyTries(lang(), outcome.error.waitMinutes));
     } else if (options.failure) {
       options.failure(outcome.error);
     } else {
-      this.toasts.showIn(options.lang(), NETWORK_ERROR);
+      this.toasts.showIn(lang(), NETWORK_ERROR);
     }
   }
 }

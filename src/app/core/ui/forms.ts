@@ -33,3 +33,13 @@ export function numeric(event: Event): number | null {
   const value = Number(text);
   return Number.isFinite(value) ? value : null;
 }
+
+/**
+ * A form's checks in the order they run: the key of the first that fails (its toast), or null when
+ * every check passes. `firstFailing([[Name === '', 'nameRequired'], [Phone === '', 'phoneRequired']])`.
+ */
+export function firstFailing<K extends string>(
+  checks: readonly (readonly [failed: boolean, key: K])[],
+): K | null {
+  return checks.find(([failed]) => failed)?.[1] ?? null;
+}

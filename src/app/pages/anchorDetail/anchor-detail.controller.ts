@@ -7,11 +7,10 @@ import type { ScreenController } from '../../core/screen/screen-page';
 import { Requests } from '../../core/screen/requests';
 import { patch } from '../../core/ui/forms';
 import { TabController } from '../../frame/tab.controller';
-import { listReply, recordReply, show, slidePictures } from '../../models/display';
-import type { Anchor, AnchorRate, ReviewEntry, TokenInfo } from '../../models/records';
-import { AuthenticationService } from '../../services/authentication.service';
+import { listReply, show, slidePictures } from '../../models/display';
+import type { Anchor, AnchorRate, ReviewEntry } from '../../models/records';
 import { MainService } from '../../services/main.service';
-import { isYes } from '../../services/replies';
+import { SignInStore } from '../../services/sign-in.store';
 import { AnchorDetailTexts, AnchorRatingToasts } from './anchor-detail.texts';
 
 /** The rating being written; `AnchorId` and `ClientId` are added when it is sent. */
@@ -24,13 +23,12 @@ const FRESH_RATE: RateForm = { Review: '', Rating: 0 };
 @Injectable()
 export class AnchorDetailController implements ScreenController {
   readonly tab = inject(TabController);
-  private readonly auth = inject(AuthenticationService);
+  private readonly signIn = inject(SignInStore);
   private readonly main = inject(MainService);
   private readonly requests = inject(Requests);
   private readonly toasts = inject(Toasts);
   private readonly route = inject(ActivatedRoute);
 
-  private tokenInfo: TokenInfo | null = null;
   private readonly anchor = signal<Anchor>({});
   private readonly rate = signal<RateForm>(FRESH_RATE);
 
@@ -41,13 +39,10 @@ export class AnchorDetailController implements ScreenController {
   readonly reviews = computed(() => listReply<ReviewEntry>(this.anchor().AnchorRating));
 
   Init(): void {
-    this.tokenInfo = this.auth.getTokenInfo();
-    this.anchor.set({});
     const id = this.route.snapshot.paramMap.get('AnchorId');
     if (!id) return;
     void this.requests.run(() => this.main.GetAnchorById(id), {
-      lang: () => this.tab.Language(),
-      success: (reply) => this.anchor.set(recordReply<Anchor>(reply)),
+      success: (reply) => this.anchor.set(reply),
     });
   }
 
@@ -66,7 +61,7 @@ export class AnchorDetailController implements ScreenController {
    */
   AddRating(): Promise<void> {
     const toasts = AnchorRatingToasts[this.tab.Language()];
-    if (!this.tokenInfo) {
+    if (!this.signIn.TokenInfo()) {
       this.toasts.show(toasts.signIn);
       return Promise.resolve();
     }
@@ -84,16 +79,15 @@ export class AnchorDetailController implements ScreenController {
       Review,
       Rating,
       AnchorId: anchorId!,
-      ClientId: this.tokenInfo.ClientId ?? null,
+      ClientId: this.signIn.TokenInfo()?.ClientId ?? null,
     };
     this.rate.set(body);
     return this.requests.run(() => this.main.AddAnchorRating(body), {
-      lang: () => this.tab.Language(),
       // The rating is made whatever the screen shows by then: its outcome is always told.
       outlive: true,
       success: (reply) => {
         const lang = this.tab.Language();
-        if (isYes(reply)) {
+        if (reply) {
           this.toasts.show(AnchorRatingToasts[lang].rated);
           this.rate.set(FRESH_RATE);
         } else {

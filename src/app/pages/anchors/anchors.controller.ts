@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { Requests } from '../../core/screen/requests';
 import { TabController } from '../../frame/tab.controller';
-import { listReply, show } from '../../models/display';
+import { show } from '../../models/display';
 import type { Anchor, Id } from '../../models/records';
 import { routeUrl } from '../../routes';
 import { MainService } from '../../services/main.service';
@@ -21,10 +21,8 @@ export class AnchorController implements ScreenController {
   readonly Anchors = this.anchors.asReadonly();
 
   Init(): void {
-    this.anchors.set([]);
     void this.requests.run(() => this.main.GetAllAnchor(), {
-      lang: () => this.tab.Language(),
-      success: (reply) => this.anchors.set(listReply<Anchor>(reply)),
+      success: (reply) => this.anchors.set(reply),
     });
   }
 

@@ -3,18 +3,18 @@ import { TestBed } from '@angular/core/testing';
 import type { FrameFakes } from '../../../testing/frame';
 import { setUpFrame } from '../../../testing/frame';
 import { TabController } from '../../frame/tab.controller';
-import { BCategoryController } from './bcategory.controller';
+import { BcategoryController } from './bcategory.controller';
 
 let fakes: FrameFakes;
 
 async function categories(langText = '"EN"') {
-  fakes = await setUpFrame({ langText }, [TabController, BCategoryController]);
-  const list = TestBed.inject(BCategoryController);
+  fakes = await setUpFrame({ langText }, [TabController, BcategoryController]);
+  const list = TestBed.inject(BcategoryController);
   list.Init();
   return list;
 }
 
-describe('BCategoryController', () => {
+describe('BcategoryController', () => {
   it('shows the categories in reply order; a tile opens its packages', async () => {
     const list = await categories();
     expect(fakes.overlay.visible).toBe(true);

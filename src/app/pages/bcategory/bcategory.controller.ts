@@ -4,14 +4,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { TabController } from '../../frame/tab.controller';
-import { listReply, show } from '../../models/display';
+import { show } from '../../models/display';
 import type { Category, Id } from '../../models/records';
 import { routeUrl } from '../../routes';
 import { MainService } from '../../services/main.service';
 
 /** Booking starts from a category: one picture tile per category; a tile opens its packages. */
 @Injectable()
-export class BCategoryController implements ScreenController {
+export class BcategoryController implements ScreenController {
   readonly tab = inject(TabController);
   private readonly main = inject(MainService);
   private readonly requests = inject(Requests);
@@ -22,16 +22,14 @@ export class BCategoryController implements ScreenController {
   readonly Categories = this.categories.asReadonly();
 
   Init(): void {
-    this.categories.set([]);
     void this.requests.run(() => this.main.GetAllCategories(), {
-      lang: this.tab.Language,
-      success: (list) => this.categories.set(listReply(list)),
+      success: (list) => this.categories.set(list),
     });
   }
 
   /** Opens a category's packages; a tile without an `Id` has none to open. */
-  goTopackages(Id: Id | null | undefined): void {
-    if (show(Id).trim() === '') return;
-    void this.nav.navigateForward(routeUrl('bpackage', Id as Id));
+  goTopackages(id: Id | null | undefined): void {
+    if (show(id).trim() === '') return;
+    void this.nav.navigateForward(routeUrl('bpackage', id as Id));
   }
 }

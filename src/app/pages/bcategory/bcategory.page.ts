@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ScreenPage } from '../../core/screen/screen-page';
 import { Picture } from '../../core/ui/picture';
 import { show } from '../../models/display';
-import { BCategoryController } from './bcategory.controller';
+import { BcategoryController } from './bcategory.controller';
 
 @Component({
   selector: 'app-bcategory',
@@ -12,10 +12,10 @@ import { BCategoryController } from './bcategory.controller';
   templateUrl: './bcategory.page.html',
   styleUrl: './bcategory.page.scss',
 })
-export class BcategoryPage extends ScreenPage<BCategoryController> {
+export class BcategoryPage extends ScreenPage<BcategoryController> {
   readonly show = show;
 
   protected controllerType() {
-    return BCategoryController;
+    return BcategoryController;
   }
 }

@@ -4,22 +4,22 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import type { FrameFakes } from '../../../testing/frame';
 import { setUpFrame } from '../../../testing/frame';
 import { TabController } from '../../frame/tab.controller';
-import { BPackageController } from './bpackage.controller';
+import { BpackageController } from './bpackage.controller';
 
 let fakes: FrameFakes;
 
 async function categoryPackages(params: Record<string, string>, langText = '"EN"') {
   fakes = await setUpFrame({ langText }, [
     TabController,
-    BPackageController,
+    BpackageController,
     { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
   ]);
-  const list = TestBed.inject(BPackageController);
+  const list = TestBed.inject(BpackageController);
   list.Init();
   return list;
 }
 
-describe('BPackageController', () => {
+describe('BpackageController', () => {
   it("requests the route category's packages; a card opens its detail", async () => {
     const list = await categoryPackages({ CatId: '2' });
     const call = fakes.main.only('GetAllPackageByCatId');

@@ -6,7 +6,7 @@ import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { progressive } from '../../core/ui/progressive';
 import { TabController } from '../../frame/tab.controller';
-import { listReply, show } from '../../models/display';
+import { show } from '../../models/display';
 import type { Id, Package } from '../../models/records';
 import { routeUrl } from '../../routes';
 import { MainService } from '../../services/main.service';
@@ -14,7 +14,7 @@ import { BPackageTexts } from './bpackage.texts';
 
 /** The packages of one category (the route's `CatId`), as cards; a card opens its package's detail. */
 @Injectable()
-export class BPackageController implements ScreenController {
+export class BpackageController implements ScreenController {
   readonly tab = inject(TabController);
   private readonly main = inject(MainService);
   private readonly requests = inject(Requests);
@@ -29,18 +29,16 @@ export class BPackageController implements ScreenController {
   readonly texts = computed(() => BPackageTexts[this.tab.Language()]);
 
   Init(): void {
-    this.packages.set([]);
     const catId = this.route.snapshot.paramMap.get('CatId');
     if (catId === null || catId === '') return;
     void this.requests.run(() => this.main.GetAllPackageByCatId(catId), {
-      lang: this.tab.Language,
-      success: (list) => this.packages.set(listReply(list)),
+      success: (list) => this.packages.set(list),
     });
   }
 
   /** Opens a package's detail; a card without an `Id` has no detail to open. */
-  goToDetails(Id: Id | null | undefined): void {
-    if (show(Id).trim() === '') return;
-    void this.nav.navigateForward(routeUrl('packagesDetail', Id as Id));
+  goToDetails(id: Id | null | undefined): void {
+    if (show(id).trim() === '') return;
+    void this.nav.navigateForward(routeUrl('packagesDetail', id as Id));
   }
 }

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ScreenPage } from '../../core/screen/screen-page';
 import { LangScope } from '../../core/ui/lang-scope';
 import { PackageCard } from '../../core/ui/package-card';
-import { BPackageController } from './bpackage.controller';
+import { BpackageController } from './bpackage.controller';
 
 @Component({
   selector: 'app-bpackage',
@@ -12,8 +12,8 @@ import { BPackageController } from './bpackage.controller';
   templateUrl: './bpackage.page.html',
   styleUrl: './bpackage.page.scss',
 })
-export class BpackagePage extends ScreenPage<BPackageController> {
+export class BpackagePage extends ScreenPage<BpackageController> {
   protected controllerType() {
-    return BPackageController;
+    return BpackageController;
   }
 }

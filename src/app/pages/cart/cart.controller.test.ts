@@ -9,11 +9,11 @@ import { CartController } from './cart.controller';
 
 let fakes: FrameFakes;
 
-const entry = (Id: number, Name: string): CartEntry => ({
-  Id,
-  Name,
-  Price: 100 * Id,
-  Image: `/img/${Id}.png`,
+const entry = (id: number, name: string): CartEntry => ({
+  Id: id,
+  Name: name,
+  Price: 100 * id,
+  Image: `/img/${id}.png`,
 });
 const [PIRATES, UNICORNS, SPACE] = [entry(1, 'Pirates'), entry(3, 'Unicorns'), entry(6, 'Space')];
 

@@ -1,59 +1,45 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { Toasts } from '../../core/platform/toasts';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { TabController } from '../../frame/tab.controller';
-import { sameId } from '../../models/display';
-import type { CartEntry, TokenInfo } from '../../models/records';
+import type { CartEntry } from '../../models/records';
 import { routeUrl } from '../../routes';
-import { AuthenticationService } from '../../services/authentication.service';
+import { CartStore } from '../../services/cart.store';
+import { SignInStore } from '../../services/sign-in.store';
 import { CartTexts, CartSignIn } from './cart.texts';
 
 /** The cart: the stored packages put aside, each to drop, view or book. */
 @Injectable()
 export class CartController implements ScreenController {
   readonly tab = inject(TabController);
-  private readonly auth = inject(AuthenticationService);
+  private readonly cart = inject(CartStore);
+  private readonly signIn = inject(SignInStore);
   private readonly toasts = inject(Toasts);
   private readonly nav = inject(NavController);
 
-  private readonly orders = signal<readonly CartEntry[]>([]);
-  /** The screen's copy of the stored cart, in stored order. */
-  readonly ordersToCheckout = this.orders.asReadonly();
-  private tokenInfo: TokenInfo | null = null;
+  /** The stored cart, in stored order (the cart store's list, which the badge counts too). */
+  readonly ordersToCheckout = this.cart.ordersToCheckout;
 
   readonly texts = computed(() => CartTexts[this.tab.Language()]);
 
-  /** Each entry reads the stored cart again; the badge follows what the screen shows. */
+  /** Each entry reads the stored cart again. */
   Init(): void {
-    this.tokenInfo = this.auth.getTokenInfo();
     this.mycartinit();
-    this.tab.InitCart();
   }
 
   mycartinit(): void {
-    const cart = this.auth.getCart();
-    this.orders.set(cart && cart.length > 0 ? cart : []);
+    this.cart.reload();
   }
 
-  updateCart(list: readonly CartEntry[] = this.orders()): void {
-    this.auth.setCart(list);
-    this.mycartinit();
-  }
-
-  /**
-   * Drops the entry's package from the cart. The stored cart is read again first, so that an entry
-   * added or removed elsewhere since this screen was built is neither lost nor brought back.
-   */
+  /** Drops the entry's package from the stored cart (read again first). */
   removeCart(entry: CartEntry): void {
-    this.mycartinit();
-    this.updateCart(this.orders().filter((e) => !sameId(e.Id, entry.Id)));
-    this.tab.InitCart();
+    this.cart.remove(entry.Id);
   }
 
   BookItem(entry: CartEntry): void {
-    if (!this.tokenInfo) {
+    if (!this.signIn.TokenInfo()) {
       this.toasts.showIn(this.tab.Language(), CartSignIn);
       return;
     }

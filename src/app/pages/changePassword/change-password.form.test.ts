@@ -1,24 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 
-import { fakeLoginService, onlyCall } from '../../../testing/fake-login-service';
+import { onlyCall } from '../../../testing/fake-login-service';
 import type { FrameFakes, PhoneState } from '../../../testing/frame';
 import { setUpFrame } from '../../../testing/frame';
 import type { Lang } from '../../core/i18n/lang';
 import { TabController } from '../../frame/tab.controller';
 import type { TokenInfo } from '../../models/records';
 import { AuthenticationService } from '../../services/authentication.service';
-import { LoginService } from '../../services/login.service';
 import { ChangePasswordForm } from './change-password.form';
 
 const client: TokenInfo = { Token: 'tok-9', Role: 'Client', UserId: 3, ClientId: 9 };
 let fakes: FrameFakes;
 
 async function form(lang: Lang = 'EN', phone: PhoneState = { signIn: client }) {
-  fakes = await setUpFrame({ ...phone, langText: `"${lang}"` }, [
-    TabController,
-    ChangePasswordForm,
-    { provide: LoginService, useFactory: () => fakeLoginService(fakes.main) },
-  ]);
+  fakes = await setUpFrame({ ...phone, langText: `"${lang}"` }, [TabController, ChangePasswordForm]);
   TestBed.inject(TabController);
   return TestBed.inject(ChangePasswordForm);
 }

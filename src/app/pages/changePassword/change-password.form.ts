@@ -1,13 +1,12 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject, linkedSignal } from '@angular/core';
 
 import { Toasts } from '../../core/platform/toasts';
 import { Requests } from '../../core/screen/requests';
-import { patch } from '../../core/ui/forms';
+import { firstFailing, patch } from '../../core/ui/forms';
 import { TabController } from '../../frame/tab.controller';
-import type { UserUpdate } from '../../models/records';
-import { AuthenticationService } from '../../services/authentication.service';
+import type { TokenInfo, UserUpdate } from '../../models/records';
 import { LoginService } from '../../services/login.service';
-import { isYes } from '../../services/replies';
+import { SignInStore } from '../../services/sign-in.store';
 import { ChangePasswordToasts } from './change-password.texts';
 
 const EMPTY: UserUpdate = { Password: '', CPassword: '', Id: '' };
@@ -19,26 +18,25 @@ const EMPTY: UserUpdate = { Password: '', CPassword: '', Id: '' };
 @Injectable()
 export class ChangePasswordForm {
   private readonly tab = inject(TabController);
-  private readonly auth = inject(AuthenticationService);
+  private readonly signIn = inject(SignInStore);
   private readonly login = inject(LoginService);
   private readonly toasts = inject(Toasts);
   private readonly requests = inject(Requests);
 
-  private readonly userUpdate = signal<UserUpdate>(EMPTY);
+  /** Emptied whenever the sign-in changes: a sign-in or a logout starts the form afresh. */
+  private readonly userUpdate = linkedSignal<TokenInfo | null, UserUpdate>({
+    source: this.signIn.TokenInfo,
+    computation: () => EMPTY,
+  });
   readonly UserUpdate = this.userUpdate.asReadonly();
 
   set<K extends keyof UserUpdate>(key: K, value: UserUpdate[K]): void {
     patch(this.userUpdate, key, value);
   }
 
-  /** Empties the form (a new frame, a sign-in, a logout). */
-  reset(): void {
-    this.userUpdate.set(EMPTY);
-  }
-
   /** Whether a client is signed in; without one, the sign-in toast. */
   signedIn(): boolean {
-    if (this.tab.TokenInfo() && this.auth.getTokenInfo()) return true;
+    if (this.signIn.TokenInfo()) return true;
     this.tab.logErr();
     return false;
   }
@@ -47,25 +45,21 @@ export class ChangePasswordForm {
   changePassword(): Promise<void> {
     if (!this.signedIn()) return Promise.resolve();
     const lang = this.tab.Language();
-    this.set('Id', this.tab.TokenInfo()?.UserId ?? null);
+    this.set('Id', this.signIn.TokenInfo()?.UserId ?? null);
     const { Password, CPassword, Id } = this.userUpdate();
-    const failed =
-      Password === ''
-        ? 'enterPassword'
-        : CPassword === ''
-          ? 'confirmPassword'
-          : Password !== CPassword
-            ? 'mismatch'
-            : null;
+    const failed = firstFailing([
+      [Password === '', 'enterPassword'],
+      [CPassword === '', 'confirmPassword'],
+      [Password !== CPassword, 'mismatch'],
+    ]);
     if (failed) {
       this.toasts.show(ChangePasswordToasts[lang][failed]);
       if (failed === 'mismatch') this.emptyFields();
       return Promise.resolve();
     }
     return this.requests.run(() => this.login.ChangePassword({ Password, CPassword, Id }), {
-      lang: () => this.tab.Language(),
       success: (reply) => {
-        if (!isYes(reply)) return;
+        if (!reply) return;
         this.toasts.show(ChangePasswordToasts[this.tab.Language()].changed);
         this.emptyFields();
       },

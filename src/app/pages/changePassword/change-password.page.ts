@@ -8,6 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 
 import { typed } from '../../core/ui/forms';
 import { LangScope } from '../../core/ui/lang-scope';
+import { FrameDrafts } from '../../frame/frame-drafts';
 import { TabController } from '../../frame/tab.controller';
 import { ChangePasswordForm } from './change-password.form';
 import { ChangePasswordTexts } from './change-password.texts';
@@ -24,7 +25,7 @@ import { ChangePasswordTexts } from './change-password.texts';
 })
 export class ChangePasswordPage {
   readonly tab = inject(TabController);
-  readonly form = inject(ChangePasswordForm);
+  readonly form = inject(FrameDrafts).get(ChangePasswordForm);
   readonly texts = computed(() => ChangePasswordTexts[this.tab.Language()]);
   readonly typed = typed;
 

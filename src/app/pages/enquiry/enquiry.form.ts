@@ -2,11 +2,10 @@ import { Injectable, inject, signal } from '@angular/core';
 
 import { Toasts } from '../../core/platform/toasts';
 import { Requests } from '../../core/screen/requests';
-import { patch } from '../../core/ui/forms';
+import { firstFailing, patch } from '../../core/ui/forms';
 import { TabController } from '../../frame/tab.controller';
 import type { Enquiry } from '../../models/records';
 import { MainService } from '../../services/main.service';
-import { isYes } from '../../services/replies';
 import { EnquiryToasts } from './enquiry.texts';
 
 const EMPTY: Enquiry = { Name: '', Phone: '', Remarks: '', Email: '' };
@@ -41,22 +40,18 @@ export class EnquiryForm {
   EnquireNow(): Promise<void> {
     const lang = this.tab.Language();
     const { Name, Phone, Remarks, Email } = this.enquiry();
-    const missing =
-      Name === ''
-        ? 'nameRequired'
-        : Phone === ''
-          ? 'phoneRequired'
-          : Remarks === ''
-            ? 'messageRequired'
-            : null;
+    const missing = firstFailing([
+      [Name === '', 'nameRequired'],
+      [Phone === '', 'phoneRequired'],
+      [Remarks === '', 'messageRequired'],
+    ]);
     if (missing) {
       this.toasts.show(EnquiryToasts[lang][missing]);
       return Promise.resolve();
     }
     return this.requests.run(() => this.main.AddEnquiry({ Name, Phone, Remarks, Email }), {
-      lang: () => this.tab.Language(),
       success: (reply) => {
-        if (!isYes(reply)) return;
+        if (!reply) return;
         this.toasts.show(EnquiryToasts[this.tab.Language()].posted);
         this.InitEnq();
       },

@@ -9,6 +9,7 @@ import type { AutocompleteTypes } from '@ionic/core/components';
 
 import { trimmed } from '../../core/ui/forms';
 import { LangScope } from '../../core/ui/lang-scope';
+import { FrameDrafts } from '../../frame/frame-drafts';
 import { TabController } from '../../frame/tab.controller';
 import type { Enquiry } from '../../models/records';
 import { EnquiryForm } from './enquiry.form';
@@ -26,7 +27,7 @@ import { EnquiryTexts, type EnquiryTextSet } from './enquiry.texts';
 })
 export class EnquiryPage {
   readonly tab = inject(TabController);
-  readonly form = inject(EnquiryForm);
+  readonly form = inject(FrameDrafts).get(EnquiryForm);
   readonly texts = computed(() => EnquiryTexts[this.tab.Language()]);
   readonly trimmed = trimmed;
   /** The three text fields, in order; the message area follows them. */

@@ -5,7 +5,6 @@ import { setUpFrame } from '../../../testing/frame';
 import type { Lang } from '../../core/i18n/lang';
 import { TabController } from '../../frame/tab.controller';
 import type { BookingReply } from '../../models/records';
-import { AuthenticationService } from '../../services/authentication.service';
 import { HistoryController } from './history.controller';
 
 let fakes: FrameFakes;
@@ -89,19 +88,5 @@ describe('HistoryController', () => {
     await ctrl.AddRating(0);
     expect(fakes.toasts.shown).toEqual([{ text, ms: 1500 }]);
     expect(fakes.main.of('AddPackageRating')).toEqual([]);
-  });
-
-  it('opened by address without a sign-in sends nothing and shows the sign-in toast', async () => {
-    const ctrl = await history({});
-    expect(ctrl.Bookings()).toEqual([]);
-    expect(fakes.main.calls).toEqual([]);
-    expect(fakes.toasts.texts).toEqual(['Login To Participate']);
-  });
-
-  it('entering again after the sign-in record went sends nothing', async () => {
-    const ctrl = await history();
-    TestBed.inject(AuthenticationService).removeTokenInfo();
-    ctrl.Init(); // entering again reads the store again
-    expect(fakes.main.of('GetAllBookingByCLId')).toHaveLength(1);
   });
 });

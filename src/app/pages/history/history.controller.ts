@@ -4,10 +4,10 @@ import { Toasts } from '../../core/platform/toasts';
 import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { TabController } from '../../frame/tab.controller';
-import type { BookingReply, PackageRate, TokenInfo } from '../../models/records';
-import { AuthenticationService } from '../../services/authentication.service';
+
+import type { BookingReply, PackageRate } from '../../models/records';
 import { MainService } from '../../services/main.service';
-import { isYes } from '../../services/replies';
+import { SignInStore } from '../../services/sign-in.store';
 import { HistoryTexts, HistoryToasts } from './history.texts';
 
 /** A listed booking with its review panel: open or not, the text typed, the stars chosen. */
@@ -24,28 +24,24 @@ export const NO_STARS = 0;
 @Injectable()
 export class HistoryController implements ScreenController {
   readonly tab = inject(TabController);
-  private readonly auth = inject(AuthenticationService);
+  private readonly signIn = inject(SignInStore);
   private readonly main = inject(MainService);
   private readonly toasts = inject(Toasts);
   private readonly requests = inject(Requests);
 
   private readonly bookings = signal<readonly HistoryEntry[]>([]);
-  private tokenInfo: TokenInfo | null = null;
 
   readonly Bookings = this.bookings.asReadonly();
   readonly texts = computed(() => HistoryTexts[this.tab.Language()]);
 
   Init(): void {
-    this.tokenInfo = this.auth.getTokenInfo();
-    this.bookings.set([]);
     // Opened by address without a sign-in: nothing to ask for.
-    if (!this.tokenInfo) {
+    if (!this.signIn.TokenInfo()) {
       this.tab.logErr();
       return;
     }
-    void this.requests.run(() => this.main.GetAllBookingByCLId(this.tokenInfo?.ClientId ?? ''), {
-      lang: () => this.tab.Language(),
-      success: (reply) => this.bookings.set(Array.isArray(reply) ? reply : []),
+    void this.requests.run(() => this.main.GetAllBookingByCLId(this.signIn.TokenInfo()?.ClientId ?? ''), {
+      success: (reply) => this.bookings.set(reply),
     });
   }
 
@@ -67,7 +63,7 @@ export class HistoryController implements ScreenController {
     const lang = this.tab.Language();
     const entry = this.bookings()[index];
     if (!entry) return Promise.resolve();
-    if (!this.tokenInfo) {
+    if (!this.signIn.TokenInfo()) {
       this.toasts.show(HistoryToasts[lang].signIn);
       return Promise.resolve();
     }
@@ -79,12 +75,11 @@ export class HistoryController implements ScreenController {
       Review: entry.Review,
       Rating: entry.Rating ?? NO_STARS,
       PackageId: entry.PackageId ?? null,
-      ClientId: this.tokenInfo.ClientId ?? null,
+      ClientId: this.signIn.TokenInfo()?.ClientId ?? null,
     };
     return this.requests.run(() => this.main.AddPackageRating(rate), {
-      lang: () => this.tab.Language(),
       success: (reply) => {
-        const yes = isYes(reply);
+        const yes = reply;
         this.toasts.show(HistoryToasts[this.tab.Language()][yes ? 'rated' : 'refused']);
         if (yes) this.change(index, { IsShow: false });
       },

@@ -4,6 +4,7 @@ import type { FrameFakes, PhoneState } from '../../../testing/frame';
 import { setUpFrame } from '../../../testing/frame';
 import { TabController } from '../../frame/tab.controller';
 import { AuthenticationService } from '../../services/authentication.service';
+import { SignInStore } from '../../services/sign-in.store';
 import { DashboardController } from './home.controller';
 
 let fakes: FrameFakes;
@@ -28,12 +29,15 @@ describe('DashboardController', () => {
     expect(dashboard.texts().book).toBe('Book');
   });
 
-  it('opens the game for a signed-in client, by the frame flag even after the store lost the record', async () => {
-    const { dashboard, auth } = await home({ signIn: { Token: 'tok-1', ClientId: 9 } });
-    auth.removeTokenInfo();
+  it('opens the game for a signed-in client, and not once the client is signed out', async () => {
+    const { dashboard } = await home({ signIn: { Token: 'tok-1', ClientId: 9 } });
     dashboard.play();
     expect(fakes.nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/tab/scrachPage');
     expect(fakes.toasts.shown).toEqual([]);
+    TestBed.inject(SignInStore).removeTokenInfo(); // the request hook's sign-out after a 401
+    dashboard.play();
+    expect(fakes.nav.navigateForward).toHaveBeenCalledTimes(1);
+    expect(fakes.toasts.texts).toEqual(['Login To Participate']);
   });
 
   it.each([

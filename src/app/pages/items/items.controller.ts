@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { Requests } from '../../core/screen/requests';
 import { TabController } from '../../frame/tab.controller';
-import { amount, listReply, show } from '../../models/display';
+import { amount, show } from '../../models/display';
 import type { Id, Item } from '../../models/records';
 import { routeUrl } from '../../routes';
 import { MainService } from '../../services/main.service';
@@ -23,10 +23,8 @@ export class ItemsController implements ScreenController {
   readonly texts = computed(() => ItemsTexts[this.tab.Language()]);
 
   Init(): void {
-    this.items.set([]);
     void this.requests.run(() => this.main.GetAllItem(), {
-      lang: () => this.tab.Language(),
-      success: (reply) => this.items.set(listReply<Item>(reply)),
+      success: (reply) => this.items.set(reply),
     });
   }
 

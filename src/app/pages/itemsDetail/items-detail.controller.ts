@@ -4,7 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { Requests } from '../../core/screen/requests';
 import { TabController } from '../../frame/tab.controller';
-import { recordReply, show, slidePictures } from '../../models/display';
+import { show, slidePictures } from '../../models/display';
 import type { Item } from '../../models/records';
 import { MainService } from '../../services/main.service';
 
@@ -27,12 +27,10 @@ export class ItemsDetailController implements ScreenController {
   readonly priceLine = computed(() => `AED ${show(this.item().Price)} ${show(this.item().PriceUnit)}`);
 
   Init(): void {
-    this.item.set({});
     const id = this.route.snapshot.paramMap.get('ItemId');
     if (!id) return;
     void this.requests.run(() => this.main.GetItemById(id), {
-      lang: () => this.tab.Language(),
-      success: (reply) => this.item.set(recordReply<Item>(reply)),
+      success: (reply) => this.item.set(reply),
     });
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { fakeLoginService, onlyCall } from '../../../testing/fake-login-service';
+import { onlyCall } from '../../../testing/fake-login-service';
 import type { FrameFakes, PhoneState } from '../../../testing/frame';
 import { setUpFrame } from '../../../testing/frame';
 import { BackendFailure } from '../../core/http/backend-failure';
@@ -8,19 +8,14 @@ import type { Lang } from '../../core/i18n/lang';
 import { TabController } from '../../frame/tab.controller';
 import type { TokenInfo } from '../../models/records';
 import { AuthenticationService } from '../../services/authentication.service';
-import { LoginService } from '../../services/login.service';
+import { SignInStore } from '../../services/sign-in.store';
 import { ChangePasswordForm } from '../changePassword/change-password.form';
 import { LoginController } from './login.controller';
 
 let fakes: FrameFakes;
 
 async function loginScreen(phone: PhoneState = {}) {
-  fakes = await setUpFrame(phone, [
-    TabController,
-    ChangePasswordForm,
-    LoginController,
-    { provide: LoginService, useFactory: () => fakeLoginService(fakes.main) },
-  ]);
+  fakes = await setUpFrame(phone, [TabController, ChangePasswordForm, LoginController]);
   const tab = TestBed.inject(TabController);
   const screen = TestBed.inject(LoginController);
   screen.Init();
@@ -156,19 +151,13 @@ describe('LoginController', () => {
     );
   });
 
-  it("brings a menu left stale by the request hook's sign-out back in line", async () => {
-    fakes = await setUpFrame({ signIn: client }, [
-      TabController,
-      ChangePasswordForm,
-      LoginController,
-      { provide: LoginService, useFactory: () => fakeLoginService(fakes.main) },
-    ]);
+  it('shows the form once the request hook has signed the client out', async () => {
+    fakes = await setUpFrame({ signIn: client }, [TabController, ChangePasswordForm, LoginController]);
     const tab = TestBed.inject(TabController);
-    TestBed.inject(AuthenticationService).removeTokenInfo();
-    expect(tab.IsLoggedIn()).toBe(true);
+    TestBed.inject(SignInStore).removeTokenInfo();
+    expect(tab.IsLoggedIn()).toBe(false);
     const screen = TestBed.inject(LoginController);
     screen.Init();
-    expect(tab.IsLoggedIn()).toBe(false);
     expect(screen.formShown()).toBe(true);
     expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
   });

@@ -4,13 +4,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Toasts } from '../../core/platform/toasts';
 import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
-import { patch } from '../../core/ui/forms';
+import { firstFailing, patch } from '../../core/ui/forms';
 import { TabController } from '../../frame/tab.controller';
-import type { LoginUser, TokenInfo } from '../../models/records';
+import type { LoginUser } from '../../models/records';
 import { routeUrl, type ScreenName } from '../../routes';
-import { AuthenticationService } from '../../services/authentication.service';
 import { LoginService } from '../../services/login.service';
-import { ChangePasswordForm } from '../changePassword/change-password.form';
+import { SignInStore } from '../../services/sign-in.store';
 import { LoginTexts, LoginToasts } from './login.texts';
 
 const EMPTY: LoginUser = { UserName: '', Password: '' };
@@ -24,29 +23,21 @@ const OWN_TOASTS = [LoginToasts.EN, LoginToasts.AR].flatMap((table) =>
 @Injectable()
 export class LoginController implements ScreenController {
   readonly tab = inject(TabController);
-  private readonly auth = inject(AuthenticationService);
+  private readonly signIn = inject(SignInStore);
   private readonly loginService = inject(LoginService);
-  private readonly changePassword = inject(ChangePasswordForm);
   private readonly toasts = inject(Toasts);
   private readonly requests = inject(Requests);
   private readonly nav = inject(NavController);
 
   private readonly user = signal<LoginUser>(EMPTY);
-  private readonly tokenInfo = signal<TokenInfo | null>(null);
   readonly User = this.user.asReadonly();
-  readonly TokenInfo = this.tokenInfo.asReadonly();
+  readonly TokenInfo = this.signIn.TokenInfo;
   /** Whether the form shows: not while a stored record sends the client on to home. */
-  readonly formShown = computed(() => this.tokenInfo() === null);
+  readonly formShown = computed(() => this.TokenInfo() === null);
   readonly texts = computed(() => LoginTexts[this.tab.Language()]);
 
   Init(): void {
-    this.tokenInfo.set(this.auth.getTokenInfo());
-    if (this.tokenInfo()) {
-      void this.nav.navigateRoot(routeUrl('home'));
-      return;
-    }
-    // A sign-out by the request hook leaves the frame's copy behind: the menu follows the store again.
-    if (this.tab.IsLoggedIn()) this.tab.InitTab();
+    if (this.TokenInfo()) void this.nav.navigateRoot(routeUrl('home'));
   }
 
   set(key: keyof LoginUser, value: string): void {
@@ -60,7 +51,10 @@ export class LoginController implements ScreenController {
   login(): Promise<void> {
     const lang = this.tab.Language();
     const { UserName, Password } = this.user();
-    const missing = UserName === '' ? 'enterUserName' : Password === '' ? 'enterPassword' : null;
+    const missing = firstFailing([
+      [UserName === '', 'enterUserName'],
+      [Password === '', 'enterPassword'],
+    ]);
     if (missing) {
       this.toasts.show(LoginToasts[lang][missing]);
       return Promise.resolve();
@@ -68,20 +62,15 @@ export class LoginController implements ScreenController {
     const toast = (key: keyof (typeof LoginToasts)['EN']) =>
       this.toasts.show(LoginToasts[this.tab.Language()][key]);
     return this.requests.run(() => this.loginService.login({ UserName, Password }), {
-      lang: () => this.tab.Language(),
       success: (reply) => {
         if (reply === null || reply === undefined) {
           this.user.set(EMPTY);
           toast('notRegistered');
         } else if (typeof reply === 'object' && !Array.isArray(reply) && reply.Role === 'Client') {
-          this.auth.setTokenInfo(reply);
-          this.tokenInfo.set(reply);
+          this.signIn.setTokenInfo(reply);
           // An earlier try's "Incorrect password" is over: it must not follow the client home.
           this.toasts.withdraw(OWN_TOASTS);
-          // The frame's change-password form belongs to the client signed in before, if any.
-          this.changePassword.reset();
           void this.nav.navigateRoot(routeUrl('home'));
-          this.tab.InitTab();
         } else {
           toast('notRegistered');
         }

@@ -59,17 +59,6 @@ describe('MyEnquiriesController', () => {
     expect(fakes.overlay.visible).toBe(false);
   });
 
-  it.each([
-    ['"EN"', { text: 'Login To Participate', ms: 2500 }],
-    ['"AR"', { text: 'تسجيل الدخول للمشاركة', ms: 1500 }],
-  ])('without a sign-in record sends nothing and shows the sign-in toast in %s', async (langText, toast) => {
-    const screen = await visit({ langText });
-    expect(fakes.main.calls).toEqual([]);
-    expect(fakes.overlay.calls).toEqual([]);
-    expect(fakes.toasts.shown).toEqual([toast]);
-    expect(screen.entries()).toEqual([]);
-  });
-
   it('after an accepted confirmation says so and reloads the list without covering the screen', async () => {
     const screen = await visit();
     await fakes.main.only('GetAllAdminEnqsInClient').answer(answers.slice(0, 1));

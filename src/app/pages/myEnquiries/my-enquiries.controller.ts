@@ -5,10 +5,9 @@ import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { TabController } from '../../frame/tab.controller';
 import { showDate } from '../../models/display';
-import type { AdminEnquiry, Id, TokenInfo } from '../../models/records';
-import { AuthenticationService } from '../../services/authentication.service';
+import type { AdminEnquiry, Id } from '../../models/records';
 import { MainService } from '../../services/main.service';
-import { isYes } from '../../services/replies';
+import { SignInStore } from '../../services/sign-in.store';
 import { MyEnquiriesTexts, MyEnquiriesToasts } from './my-enquiries.texts';
 
 /** One answer as the screen shows it; `button` follows `IsConfirmed`, none when it is neither. */
@@ -22,14 +21,13 @@ export interface EnquiryEntry {
 @Injectable()
 export class MyEnquiriesController implements ScreenController {
   readonly tab = inject(TabController);
-  private readonly auth = inject(AuthenticationService);
+  private readonly signIn = inject(SignInStore);
   private readonly main = inject(MainService);
   private readonly toasts = inject(Toasts);
   private readonly requests = inject(Requests);
 
-  private readonly tokenInfo = signal<TokenInfo | null>(null);
   private readonly enquiries = signal<readonly AdminEnquiry[]>([]);
-  readonly TokenInfo = this.tokenInfo.asReadonly();
+  readonly TokenInfo = this.signIn.TokenInfo;
   readonly Enquiries = this.enquiries.asReadonly();
 
   readonly texts = computed(() => MyEnquiriesTexts[this.tab.Language()]);
@@ -49,10 +47,9 @@ export class MyEnquiriesController implements ScreenController {
   Confirm(id: Id | undefined): Promise<void> {
     if (id === undefined) return Promise.resolve();
     return this.requests.run(() => this.main.ConfirmAdminEnquiry(id), {
-      lang: () => this.tab.Language(),
       success: (reply) => {
         const lang = this.tab.Language();
-        if (isYes(reply)) {
+        if (reply) {
           this.toasts.show(MyEnquiriesToasts[lang].success);
           this.load(false);
         } else {
@@ -64,8 +61,7 @@ export class MyEnquiriesController implements ScreenController {
 
   /** Reads the sign-in record and asks for the client's answers; without a record, the sign-in toast. */
   private load(overlay: boolean): void {
-    const info = this.auth.getTokenInfo();
-    this.tokenInfo.set(info);
+    const info = this.signIn.TokenInfo();
     this.enquiries.set([]);
     const clientId = info?.ClientId;
     if (clientId === null || clientId === undefined) {
@@ -73,9 +69,8 @@ export class MyEnquiriesController implements ScreenController {
       return;
     }
     void this.requests.run(() => this.main.GetAllAdminEnqsInClient(clientId), {
-      lang: () => this.tab.Language(),
       overlay,
-      success: (list) => this.enquiries.set(Array.isArray(list) ? list : []),
+      success: (list) => this.enquiries.set(list),
     });
   }
 }

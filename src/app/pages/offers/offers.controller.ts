@@ -3,7 +3,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { Requests } from '../../core/screen/requests';
 import { TabController } from '../../frame/tab.controller';
-import { listReply } from '../../models/display';
+
 import type { Offer } from '../../models/records';
 import { MainService } from '../../services/main.service';
 
@@ -18,10 +18,8 @@ export class OfferController implements ScreenController {
   readonly Offers = this.offers.asReadonly();
 
   Init(): void {
-    this.offers.set([]);
     void this.requests.run(() => this.main.GetAllOffer(), {
-      lang: () => this.tab.Language(),
-      success: (reply) => this.offers.set(listReply<Offer>(reply)),
+      success: (reply) => this.offers.set(reply),
     });
   }
 }

@@ -5,7 +5,7 @@ import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { progressive } from '../../core/ui/progressive';
 import { TabController } from '../../frame/tab.controller';
-import { listReply, show } from '../../models/display';
+import { show } from '../../models/display';
 import type { Id, Package } from '../../models/records';
 import { routeUrl } from '../../routes';
 import { MainService } from '../../services/main.service';
@@ -27,16 +27,14 @@ export class PackageController implements ScreenController {
   readonly texts = computed(() => PackagesTexts[this.tab.Language()]);
 
   Init(): void {
-    this.packages.set([]);
     void this.requests.run(() => this.main.GetAllPackage(), {
-      lang: this.tab.Language,
-      success: (list) => this.packages.set(listReply(list)),
+      success: (list) => this.packages.set(list),
     });
   }
 
   /** Opens a package's detail; a card without an `Id` has no detail to open. */
-  goToDetails(Id: Id | null | undefined): void {
-    if (show(Id).trim() === '') return;
-    void this.nav.navigateForward(routeUrl('packagesDetail', Id as Id));
+  goToDetails(id: Id | null | undefined): void {
+    if (show(id).trim() === '') return;
+    void this.nav.navigateForward(routeUrl('packagesDetail', id as Id));
   }
 }

@@ -15,7 +15,7 @@ import { PackagesBookingController, type BookingForm } from './packages-booking.
 let fakes: FrameFakes;
 
 const DEMO = { Token: 'tok-1', ClientId: 9 };
-const entry = (Id: number, Name: string): CartEntry => ({ Id, Name, Price: 100 * Id, Image: null });
+const entry = (id: number, name: string): CartEntry => ({ Id: id, Name: name, Price: 100 * id, Image: null });
 const ITEMS: Item[] = [
   { Id: 2, Name: 'Bouncy Castle', Price: 250, PriceUnit: 'per day', Points: 25 },
   { Id: 5, Name: 'Face Painting', Price: 80, PriceUnit: 'per hour', Points: 8 },
@@ -218,7 +218,7 @@ describe('PackagesBookingController', () => {
     expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
   });
 
-  it('opened by address without a sign-in sends nothing and shows the sign-in toast', async () => {
+  it('opened by address without a sign-in refuses "Book Now" too', async () => {
     const { ctrl } = await booking({});
     fill(ctrl, FILLED);
     await ctrl.BookNow();

@@ -7,19 +7,13 @@ import { Toasts } from '../../core/platform/toasts';
 import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { Visit } from '../../core/screen/visit';
-import { patch } from '../../core/ui/forms';
+import { firstFailing, patch } from '../../core/ui/forms';
 import { TabController } from '../../frame/tab.controller';
-import { sameId } from '../../models/display';
-import type {
-  BookingItemRequest,
-  BookingRequest,
-  CartEntry,
-  Id,
-  Item,
-  TokenInfo,
-} from '../../models/records';
+
+import type { BookingItemRequest, BookingRequest, Id, Item } from '../../models/records';
 import { routeUrl } from '../../routes';
-import { AuthenticationService } from '../../services/authentication.service';
+import { CartStore } from '../../services/cart.store';
+import { SignInStore } from '../../services/sign-in.store';
 import { MainService } from '../../services/main.service';
 import { BookingTexts, MissingToasts, REFUSED, REPLY_MS } from './packages-booking.texts';
 
@@ -37,7 +31,8 @@ export type PickItem = Item & { readonly IsAttached: boolean; readonly Quantity:
 @Injectable()
 export class PackagesBookingController implements ScreenController {
   readonly tab = inject(TabController);
-  private readonly auth = inject(AuthenticationService);
+  private readonly cart = inject(CartStore);
+  private readonly signIn = inject(SignInStore);
   private readonly main = inject(MainService);
   private readonly toasts = inject(Toasts);
   private readonly nav = inject(NavController);
@@ -45,15 +40,14 @@ export class PackagesBookingController implements ScreenController {
   private readonly visit = inject(Visit);
   private readonly route = inject(ActivatedRoute);
 
-  private readonly orders = signal<readonly CartEntry[]>([]);
   private readonly booking = signal<BookingForm>(initialForm(null));
   private readonly items = signal<readonly PickItem[]>([]);
   private readonly bookingView = signal(true);
   private readonly bookingItems = signal<readonly BookingItemRequest[]>([]);
-  private tokenInfo: TokenInfo | null = null;
   private packageId: Id = '';
 
-  readonly ordersToCheckout = this.orders.asReadonly();
+  /** The stored cart (the cart store's list). */
+  readonly ordersToCheckout = this.cart.ordersToCheckout;
   readonly Booking = this.booking.asReadonly();
   readonly Items = this.items.asReadonly();
   readonly BookingView = this.bookingView.asReadonly();
@@ -62,34 +56,22 @@ export class PackagesBookingController implements ScreenController {
 
   Init(): void {
     this.mycartinit();
-    this.tokenInfo = this.auth.getTokenInfo();
+    const tokenInfo = this.signIn.TokenInfo();
     this.packageId = routeId(this.route.snapshot.paramMap.get('PackageId'));
-    this.booking.set(initialForm(this.tokenInfo?.ClientId ?? null));
-    this.items.set([]);
-    this.bookingView.set(true);
-    this.bookingItems.set([]);
+    this.booking.set(initialForm(tokenInfo?.ClientId ?? null));
     // Opened by address without a sign-in: nothing is sent, from here or from "Book Now".
-    if (!this.tokenInfo) {
+    if (!tokenInfo) {
       this.tab.logErr();
       return;
     }
     void this.requests.run(() => this.main.GetAllItemNotAttached(this.packageId), {
-      lang: () => this.tab.Language(),
-      success: (reply) => {
-        const list = Array.isArray(reply) ? reply : [];
-        this.items.set(list.map((item) => ({ ...item, IsAttached: false, Quantity: 1 })));
-      },
+      success: (list) => this.items.set(list.map((item) => ({ ...item, IsAttached: false, Quantity: 1 }))),
     });
   }
 
+  /** Reads the stored cart again. */
   mycartinit(): void {
-    const cart = this.auth.getCart();
-    this.orders.set(cart && cart.length > 0 ? cart : []);
-  }
-
-  updateCart(list: readonly CartEntry[] = this.orders()): void {
-    this.auth.setCart(list);
-    this.mycartinit();
+    this.cart.reload();
   }
 
   set<K extends keyof BookingForm>(key: K, value: BookingForm[K]): void {
@@ -120,21 +102,17 @@ export class PackagesBookingController implements ScreenController {
   /** Checks time, count, place and address in that order, then sends the booking. */
   BookNow(): Promise<void> {
     const lang = this.tab.Language();
-    if (!this.tokenInfo) {
+    if (!this.signIn.TokenInfo()) {
       this.tab.logErr();
       return Promise.resolve();
     }
     const form = this.booking();
-    const missing =
-      form.Time === ''
-        ? 'time'
-        : form.Count === 0 || typeof form.Count !== 'number' || Number.isNaN(form.Count)
-          ? 'count'
-          : form.Place === ''
-            ? 'place'
-            : form.Address === ''
-              ? 'address'
-              : null;
+    const missing = firstFailing([
+      [form.Time === '', 'time'],
+      [form.Count === 0 || typeof form.Count !== 'number' || Number.isNaN(form.Count), 'count'],
+      [form.Place === '', 'place'],
+      [form.Address === '', 'address'],
+    ]);
     if (missing) {
       this.toasts.show(MissingToasts[lang][missing]);
       return Promise.resolve();
@@ -152,7 +130,6 @@ export class PackagesBookingController implements ScreenController {
       BookingItems: [...this.bookingItems()],
     };
     return this.requests.run(() => this.main.AddBooking(request), {
-      lang: () => this.tab.Language(),
       // A booking that was made takes the package out of the cart even after the client has left.
       outlive: true,
       success: (reply) => this.answered(reply, packageId),
@@ -161,14 +138,12 @@ export class PackagesBookingController implements ScreenController {
 
   /** Takes the booked package out of the stored cart, read again just before, and the badge with it. */
   removeCart(packageId: Id): void {
-    this.mycartinit();
-    this.updateCart(this.orders().filter((entry) => !sameId(entry.Id, packageId)));
-    this.tab.InitCart();
+    this.cart.remove(packageId);
   }
 
-  private answered(reply: unknown, packageId: Id): void {
+  private answered(reply: string | null, packageId: Id): void {
     // Only a text answers a booking; anything else is no confirmation, and nothing is lost.
-    if (typeof reply !== 'string') {
+    if (reply === null) {
       this.toasts.showIn(this.tab.Language(), NETWORK_ERROR);
       return;
     }

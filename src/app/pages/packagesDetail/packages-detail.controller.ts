@@ -8,7 +8,7 @@ import { Requests } from '../../core/screen/requests';
 import { inSteps } from '../../core/ui/in-steps';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { TabController } from '../../frame/tab.controller';
-import { isPositive, listReply, recordReply, sameId, show, slidePictures } from '../../models/display';
+import { isPositive, listReply, recordReply, show, slidePictures } from '../../models/display';
 import type {
   Anchor,
   CartEntry,
@@ -17,10 +17,10 @@ import type {
   PackageInclusion,
   PackageItem,
   ReviewEntry,
-  TokenInfo,
 } from '../../models/records';
 import { routeUrl } from '../../routes';
-import { AuthenticationService } from '../../services/authentication.service';
+import { CartStore } from '../../services/cart.store';
+import { SignInStore } from '../../services/sign-in.store';
 import { MainService } from '../../services/main.service';
 import { PackageDetailTexts } from './packages-detail.texts';
 
@@ -33,21 +33,20 @@ const LIST_STEP = 20;
 export class PackageViewController implements ScreenController {
   readonly tab = inject(TabController);
   private readonly main = inject(MainService);
-  private readonly auth = inject(AuthenticationService);
+  private readonly cartStore = inject(CartStore);
   private readonly requests = inject(Requests);
   private readonly toasts = inject(Toasts);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
 
-  /** The sign-in record as stored when the screen was built; decides whether the actions go on. */
-  readonly TokenInfo: TokenInfo | null = this.auth.getTokenInfo();
+  /** The sign-in record; decides whether the actions go on. */
+  readonly TokenInfo = inject(SignInStore).TokenInfo;
 
   private readonly pkg = signal<Package>({});
-  private readonly cart = signal<CartEntry[]>([]);
   /** The package shown, with its nested lists (the empty record until the reply). */
   readonly Package = this.pkg.asReadonly();
-  /** The screen's copy of the stored cart. */
-  readonly ordersToCheckout = this.cart.asReadonly();
+  /** The stored cart (the cart store's list). */
+  readonly ordersToCheckout = this.cartStore.ordersToCheckout;
   /** The entry the last `AddToCart` built, and whether its package was in the cart already. */
   ToCart: CartEntry | null = null;
   isThere: boolean | null = null;
@@ -83,22 +82,19 @@ export class PackageViewController implements ScreenController {
   );
 
   Init(): void {
-    this.pkg.set({});
     const id = this.route.snapshot.paramMap.get('PackageId');
     if (id !== null && id !== '') {
       void this.requests.run(() => this.main.GetPackageById(id), {
-        lang: this.tab.Language,
         // A reply of null, or anything but a record, leaves the empty package.
-        success: (reply) => this.pkg.set(recordReply<Package>(reply)),
+        success: (reply) => this.pkg.set(reply),
       });
     }
     this.mycartinit();
   }
 
-  /** The screen's copy of the cart: the stored list when it holds entries, else an empty list. */
+  /** Reads the stored cart again. */
   mycartinit(): void {
-    const stored = this.auth.getCart();
-    this.cart.set(stored && stored.length > 0 ? stored : []);
+    this.cartStore.reload();
   }
 
   BookNow(): void {
@@ -113,16 +109,13 @@ export class PackageViewController implements ScreenController {
     if (id === null) return;
     const p = this.pkg();
     this.ToCart = { Id: id, Name: p.Name ?? null, Price: p.Price ?? null, Image: p.Image ?? null };
-    // The cart may have changed on another screen since this one was built.
-    this.mycartinit();
-    this.isThere = this.cart().some((entry) => sameId(recordReply<CartEntry>(entry).Id, id));
+    // The cart may have changed in another tab since this screen was built: the store reads it again.
+    this.isThere = this.cartStore.holds(id);
     if (this.isThere) {
       this.toasts.show(this.texts().alreadyAdded);
       return;
     }
-    this.auth.setCart([...this.cart(), this.ToCart]);
-    this.tab.InitCart();
-    this.mycartinit();
+    this.cartStore.add(this.ToCart);
     this.toasts.show(this.texts().added);
   }
 
@@ -131,7 +124,7 @@ export class PackageViewController implements ScreenController {
    * package (its load failed or came back empty): the network-error toast. Either way, null.
    */
   private packageId(): Id | null {
-    if (this.TokenInfo === null) {
+    if (this.TokenInfo() === null) {
       this.toasts.show(this.texts().signIn);
       return null;
     }

@@ -5,22 +5,14 @@ import { NETWORK_ERROR } from '../../core/i18n/lang';
 import { Toasts } from '../../core/platform/toasts';
 import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
-import { patch } from '../../core/ui/forms';
+import { firstFailing, patch } from '../../core/ui/forms';
 import { TabController } from '../../frame/tab.controller';
-import { ACCOUNT_CODE, isMobileNumber } from '../../models/account-protocol';
+import { isMobileNumber } from '../../models/account-protocol';
+
 import type { Emirate, Register, RegistrationUser } from '../../models/records';
 import { routeUrl } from '../../routes';
+import { CodeStep } from '../../services/code-step';
 import { MainService } from '../../services/main.service';
-import {
-  CODE_SENT_BY_MESSAGE,
-  type CodeJudge,
-  codeCheck,
-  codeStep,
-  isCode,
-  isCodeGone,
-  isOneTimeCode,
-  replyCode,
-} from '../../services/replies';
 import { RegisterTexts, RegisterToasts } from './register.texts';
 
 type RegisterFields = Omit<Register, 'User'>;
@@ -61,31 +53,25 @@ export class RegisterController implements ScreenController {
   private readonly register = signal<RegisterFields>(EMPTY_REGISTER);
   private readonly user = signal<RegistrationUser>(EMPTY_USER);
   private readonly view = signal<Step>(0);
-  private readonly otp = signal(0);
-  /** Whether the backend said the number's code no longer works: the code step offers a new one. */
-  private readonly codeGone = signal(false);
-  /** Who judges the typed code: the phone (the reply carried it) or the backend. */
-  private codeJudge: CodeJudge = 'phone';
+  /** The code step, shared with the other screen that sends a one-time code. */
+  private readonly code = new CodeStep(this.main, this.requests, {
+    toast: (key) => this.toast(key),
+    clearCode: () => patch(this.register, 'OTP', 0),
+    showStep: (step) => this.view.set(step),
+  });
 
   readonly Emirates = this.emirates.asReadonly();
   readonly Register = this.register.asReadonly();
   readonly User = this.user.asReadonly();
   readonly View = this.view.asReadonly();
-  readonly Otp = this.otp.asReadonly();
-  readonly CodeGone = this.codeGone.asReadonly();
+  readonly Otp = this.code.Otp;
+  readonly CodeGone = this.code.CodeGone;
   readonly texts = computed(() => RegisterTexts[this.tab.Language()]);
 
   Init(): void {
     void this.requests.run(() => this.main.GetAllEmirates(), {
-      lang: () => this.tab.Language(),
-      success: (list) => this.emirates.set(Array.isArray(list) ? list : []),
+      success: (list) => this.emirates.set(list),
     });
-    this.emirates.set([]);
-    this.register.set(EMPTY_REGISTER);
-    this.user.set(EMPTY_USER);
-    this.view.set(0);
-    this.otp.set(0);
-    this.codeGone.set(false);
   }
 
   set<K extends keyof RegisterFields>(key: K, value: RegisterFields[K]): void {
@@ -107,15 +93,11 @@ export class RegisterController implements ScreenController {
       return Promise.resolve();
     }
     return this.requests.run(() => this.main.SendRegisterOtp(mobile), {
-      lang: () => this.tab.Language(),
       success: (reply) => {
-        if (isCode(reply, ACCOUNT_CODE.mobileRegistered)) {
+        if (reply.kind === 'alreadyRegistered') {
           this.toast('alreadyRegistered');
-        } else if (isOneTimeCode(reply)) {
-          this.codeArrived('phone');
-          this.otp.set(replyCode(reply) ?? 0);
-        } else if (isCode(reply, CODE_SENT_BY_MESSAGE)) {
-          this.codeArrived('backend');
+        } else if (reply.kind === 'code' || reply.kind === 'byMessage') {
+          this.code.arrived(reply);
         } else {
           this.toast('someError');
         }
@@ -124,84 +106,38 @@ export class RegisterController implements ScreenController {
   }
 
   CheckOtp(): Promise<void> {
-    // The code is known to be gone: only a new one can pass (a code judged on the phone would
-    // otherwise pass here and fail again at the backend).
-    if (this.codeGone()) {
-      this.toast('codeGone');
-      return Promise.resolve();
-    }
-    const { OTP, MobileNo } = this.register();
-    const step = codeStep(OTP, this.codeJudge, this.otp());
-    if (step === 'next') this.view.set(2);
-    else if (step !== 'askBackend') this.toast(step);
-    else {
-      return this.requests.run(() => this.main.CheckOtp({ MobileNo, OTP }), {
-        lang: () => this.tab.Language(),
-        success: (reply) => {
-          const check = codeCheck(reply);
-          if (check === 'right') this.view.set(2);
-          else if (check === 'gone') this.backForNewCode();
-          else this.toast('otpMismatch');
-        },
-      });
-    }
-    return Promise.resolve();
+    const { MobileNo, OTP } = this.register();
+    return this.code.check(MobileNo, OTP);
   }
 
   RegisterNow(): Promise<void> {
     const r = this.register();
     const u = this.user();
-    const failed =
-      r.Name === ''
-        ? 'enterName'
-        : r.MobileNo === ''
-          ? 'enterMobileNumber'
-          : r.EmirateId === ''
-            ? 'selectEmirate'
-            : r.Location === ''
-              ? 'enterLocation'
-              : u.UserName === ''
-                ? 'enterUserName'
-                : u.Password === ''
-                  ? 'enterPassword'
-                  : u.CPassword === ''
-                    ? 'confirmPassword'
-                    : u.Password !== u.CPassword
-                      ? 'passwordMismatch'
-                      : null;
+    const failed = firstFailing([
+      [r.Name === '', 'enterName'],
+      [r.MobileNo === '', 'enterMobileNumber'],
+      [r.EmirateId === '', 'selectEmirate'],
+      [r.Location === '', 'enterLocation'],
+      [u.UserName === '', 'enterUserName'],
+      [u.Password === '', 'enterPassword'],
+      [u.CPassword === '', 'confirmPassword'],
+      [u.Password !== u.CPassword, 'passwordMismatch'],
+    ]);
     if (failed) {
       this.toast(failed);
       return Promise.resolve();
     }
     const body: Register = { ...r, User: u };
     return this.requests.run(() => this.main.RegisterClient(body), {
-      lang: () => this.tab.Language(),
       success: (reply) => {
-        if (isCode(reply, ACCOUNT_CODE.done)) {
+        if (reply === 'done') {
           this.toast('registered');
           void this.nav.navigateRoot(routeUrl('login'));
-        } else if (isCode(reply, ACCOUNT_CODE.mobileTaken)) this.toast('mobileTaken');
-        else if (isCode(reply, ACCOUNT_CODE.userNameTaken)) this.toast('userNameTaken');
-        else if (isCodeGone(reply)) this.backForNewCode();
+        } else if (reply === 'mobileTaken' || reply === 'userNameTaken') this.toast(reply);
+        else if (reply === 'codeGone') this.code.backForNewCode();
         else this.toasts.showIn(this.tab.Language(), NETWORK_ERROR);
       },
     });
-  }
-
-  /** A code was sent (again): the code step, with the code field back at 0. */
-  private codeArrived(judge: CodeJudge): void {
-    this.toast('otpSent');
-    this.codeJudge = judge;
-    this.codeGone.set(false);
-    patch(this.register, 'OTP', 0);
-    this.view.set(1);
-  }
-
-  /** The number's code no longer works: back to the code step, the details kept, a new code offered. */
-  private backForNewCode(): void {
-    this.toast('codeGone');
-    this.codeGone.set(true);
-    this.view.set(1);
   }
 
   private toast(key: keyof (typeof RegisterToasts)['EN']): void {

@@ -88,17 +88,6 @@ describe('ScrachPageController', () => {
   });
 
   it.each([
-    ['"EN"', { text: 'Login To Participate', ms: 2500 }],
-    ['"AR"', { text: 'تسجيل الدخول للمشاركة', ms: 1500 }],
-  ])('without a sign-in record sends nothing and shows the sign-in toast in %s', async (langText, toast) => {
-    const screen = await visit({ langText });
-    expect(fakes.main.calls).toEqual([]);
-    expect(fakes.overlay.calls).toEqual([]);
-    expect(fakes.toasts.shown).toEqual([toast]);
-    expect(screen.state()).toBe('unavailable');
-  });
-
-  it.each([
     [4821, '4821', true],
     ['4821', '4821', true],
     [4821, ' 4821 ', true],

@@ -5,9 +5,9 @@ import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { TabController } from '../../frame/tab.controller';
 import { show } from '../../models/display';
-import type { Game, Id, Profile, TokenInfo } from '../../models/records';
-import { AuthenticationService } from '../../services/authentication.service';
+import type { Game, Id, Profile } from '../../models/records';
 import { MainService } from '../../services/main.service';
+import { SignInStore } from '../../services/sign-in.store';
 import { CodeNotMatching, ScrachTexts } from './scrach.texts';
 
 /** What the game shows below its header. */
@@ -31,21 +31,15 @@ export function sameCode(code: unknown, typed: string): boolean {
   return /^\d+$/.test(a) && /^\d+$/.test(b) && Number(a) === Number(b);
 }
 
-/** A reply that is not a record (null, a text) is an empty record. */
-function recordOr<T extends object>(reply: unknown): T {
-  return reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as T) : ({} as T);
-}
-
 /** The daily lucky-code game: points and plays left, the gift that hides the code, the play. */
 @Injectable()
 export class ScrachPageController implements ScreenController {
   readonly tab = inject(TabController);
-  private readonly auth = inject(AuthenticationService);
+  private readonly signIn = inject(SignInStore);
   private readonly main = inject(MainService);
   private readonly toasts = inject(Toasts);
   private readonly requests = inject(Requests);
 
-  private readonly tokenInfo = signal<TokenInfo | null>(null);
   private readonly profile = signal<Profile>({});
   private readonly game = signal<Game>({});
   private readonly code = signal('');
@@ -53,7 +47,7 @@ export class ScrachPageController implements ScreenController {
   /** The last play's reply; kept through the reload that follows the play. */
   private readonly scStr = signal('');
 
-  readonly TokenInfo = this.tokenInfo.asReadonly();
+  readonly TokenInfo = this.signIn.TokenInfo;
   readonly Profile = this.profile.asReadonly();
   readonly Game = this.game.asReadonly();
   /** `search.code`: the text typed by the client. */
@@ -74,8 +68,7 @@ export class ScrachPageController implements ScreenController {
 
   /** Loads the points and today's game together; the overlay waits for the game alone. */
   Init(): void {
-    const info = this.auth.getTokenInfo();
-    this.tokenInfo.set(info);
+    const info = this.signIn.TokenInfo();
     this.profile.set({});
     this.game.set({});
     this.code.set('');
@@ -85,16 +78,13 @@ export class ScrachPageController implements ScreenController {
       this.tab.logErr();
       return;
     }
-    const lang = () => this.tab.Language();
     void this.requests.run(() => this.main.ClientById(clientId), {
-      lang,
       overlay: false,
-      success: (reply) => this.profile.set(recordOr<Profile>(reply)),
+      success: (reply) => this.profile.set(reply),
       failure: () => undefined,
     });
     void this.requests.run(() => this.main.CheckClientDayGame(clientId), {
-      lang,
-      success: (reply) => this.game.set(recordOr<Game>(reply)),
+      success: (reply) => this.game.set(reply),
     });
   }
 
@@ -114,7 +104,7 @@ export class ScrachPageController implements ScreenController {
       this.toasts.showIn(this.tab.Language(), CodeNotMatching);
       return Promise.resolve();
     }
-    const clientId: Id | null = this.tokenInfo()?.ClientId ?? null;
+    const clientId: Id | null = this.signIn.TokenInfo()?.ClientId ?? null;
     if (clientId === null) {
       this.tab.logErr();
       return Promise.resolve();
@@ -122,7 +112,6 @@ export class ScrachPageController implements ScreenController {
     return this.requests.run(
       () => this.main.PlayClientDayGame({ RndNo: RndNo ?? null, ClientId: clientId }),
       {
-        lang: () => this.tab.Language(),
         success: (reply) => {
           this.scStr.set(show(reply));
           this.Init();

@@ -43,7 +43,6 @@ export class TrackForm {
       return Promise.resolve();
     }
     return this.requests.run(() => this.main.GetAllBookingByREF(number), {
-      lang: () => this.tab.Language(),
       success: (reply) => {
         if (reply === null || reply === undefined)
           this.toasts.show(TrackToasts[this.tab.Language()].notFound);

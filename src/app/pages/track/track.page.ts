@@ -6,6 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 
 import { trimmed } from '../../core/ui/forms';
 import { LangScope } from '../../core/ui/lang-scope';
+import { FrameDrafts } from '../../frame/frame-drafts';
 import { TabController } from '../../frame/tab.controller';
 import { TrackForm } from './track.form';
 import { TrackTexts } from './track.texts';
@@ -22,7 +23,7 @@ import { TrackTexts } from './track.texts';
 })
 export class TrackPage {
   readonly tab = inject(TabController);
-  readonly form = inject(TrackForm);
+  readonly form = inject(FrameDrafts).get(TrackForm);
   readonly texts = computed(() => TrackTexts[this.tab.Language()]);
   readonly trimmed = trimmed;
 }

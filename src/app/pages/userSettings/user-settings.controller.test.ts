@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { fakeLoginService, onlyCall } from '../../../testing/fake-login-service';
+import { onlyCall } from '../../../testing/fake-login-service';
 import type { FrameFakes, PhoneState } from '../../../testing/frame';
 import { setUpFrame } from '../../../testing/frame';
 import { ClipboardAccess } from '../../core/platform/clipboard';
@@ -8,10 +8,9 @@ import { ShareSheet, type ShareContent, type ShareOutcome } from '../../core/pla
 import { TabController } from '../../frame/tab.controller';
 import type { TokenInfo } from '../../models/records';
 import { AuthenticationService } from '../../services/authentication.service';
-import { LoginService } from '../../services/login.service';
 import { ChangePasswordForm } from '../changePassword/change-password.form';
 import { SettingsController } from './user-settings.controller';
-import { UserSettingsForm } from './user-settings.form';
+import { UserSettingsLogout } from './user-settings.logout';
 
 const client: TokenInfo = { Token: 'tok-9', Role: 'Client', UserId: 3, ClientId: 9 };
 
@@ -29,9 +28,8 @@ async function profile(phone: PhoneState = { signIn: client }) {
   fakes = await setUpFrame(phone, [
     TabController,
     ChangePasswordForm,
-    UserSettingsForm,
+    UserSettingsLogout,
     SettingsController,
-    { provide: LoginService, useFactory: () => fakeLoginService(fakes.main) },
     {
       provide: ClipboardAccess,
       useValue: { write: (text: string) => (copied.push(text), Promise.resolve(copyWorks)) },

@@ -7,37 +7,32 @@ import { Toasts } from '../../core/platform/toasts';
 import { NETWORK_ERROR } from '../../core/i18n/lang';
 import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
+import { FrameDrafts } from '../../frame/frame-drafts';
 import { TabController } from '../../frame/tab.controller';
 import { show } from '../../models/display';
-import type { CompanyProfile, Profile, TokenInfo } from '../../models/records';
+import type { CompanyProfile, Profile } from '../../models/records';
 import { routeUrl, type ScreenName } from '../../routes';
-import { AuthenticationService } from '../../services/authentication.service';
 import { MainService } from '../../services/main.service';
-import { UserSettingsForm } from './user-settings.form';
+import { SignInStore } from '../../services/sign-in.store';
+import { UserSettingsLogout } from './user-settings.logout';
 import { REFERRAL_MIDDLE, UserSettingsTexts, UserSettingsToasts } from './user-settings.texts';
-
-/** A reply that is no record (JSON null, a number) reads as an empty record. */
-function record<T extends object>(reply: unknown): T {
-  return typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as T) : ({} as T);
-}
 
 /** The profile: name, points and referral code, sharing, the account's screens and the logout. */
 @Injectable()
 export class SettingsController implements ScreenController {
   readonly tab = inject(TabController);
-  private readonly auth = inject(AuthenticationService);
+  private readonly signIn = inject(SignInStore);
   private readonly main = inject(MainService);
   private readonly toasts = inject(Toasts);
   private readonly requests = inject(Requests);
   private readonly nav = inject(NavController);
   private readonly clipboard = inject(ClipboardAccess);
   private readonly shareSheet = inject(ShareSheet);
-  private readonly session = inject(UserSettingsForm);
+  private readonly session = inject(FrameDrafts).get(UserSettingsLogout);
 
-  private readonly tokenInfo = signal<TokenInfo | null>(null);
   private readonly profile = signal<Profile>({});
   private readonly companyRecord = signal<CompanyProfile>({});
-  readonly TokenInfo = this.tokenInfo.asReadonly();
+  readonly TokenInfo = this.signIn.TokenInfo;
   readonly Profile = this.profile.asReadonly();
   readonly company = this.companyRecord.asReadonly();
   readonly texts = computed(() => UserSettingsTexts[this.tab.Language()]);
@@ -46,23 +41,19 @@ export class SettingsController implements ScreenController {
   readonly refNo = computed(() => show(this.profile().RefNo));
 
   Init(): void {
-    this.tokenInfo.set(this.auth.getTokenInfo());
-    const info = this.tokenInfo();
+    const info = this.signIn.TokenInfo();
     if (!info) {
       this.tab.logErr();
       return;
     }
-    const lang = () => this.tab.Language();
     // Both go out together; the overlay covers the company request and hides on its reply alone.
     void this.requests.run(() => this.main.ClientById(info.ClientId ?? ''), {
-      lang,
       overlay: false,
-      success: (reply) => this.profile.set(record<Profile>(reply)),
+      success: (reply) => this.profile.set(reply),
       failure: () => undefined,
     });
     void this.requests.run(() => this.main.GetCompanyProfile(), {
-      lang,
-      success: (reply) => this.companyRecord.set(record<CompanyProfile>(reply)),
+      success: (reply) => this.companyRecord.set(reply),
     });
   }
 

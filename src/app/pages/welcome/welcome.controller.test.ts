@@ -11,7 +11,9 @@ import { DeviceInfo } from '../../core/platform/device';
 import { LoadingOverlay } from '../../core/platform/loading-overlay';
 import { Toasts } from '../../core/platform/toasts';
 import { AuthenticationService } from '../../services/authentication.service';
+import { BackendClient } from '../../services/backend-client';
 import { MainService } from '../../services/main.service';
+import { provideScreenLanguage } from '../../session.providers';
 import { WelcomeController } from './welcome.controller';
 
 const phone: DeviceDetails = { uuid: 'uuid-41', platform: 'android', version: '14' };
@@ -32,7 +34,8 @@ async function open(details: DeviceDetails | null, storedLang?: string): Promise
     providers: [
       provideFakeVault(),
       WelcomeController,
-      { provide: MainService, useValue: main },
+      { provide: BackendClient, useValue: main },
+      provideScreenLanguage(),
       { provide: DeviceInfo, useValue: new FakeDeviceInfo(details) },
       { provide: Toasts, useValue: toasts },
       { provide: LoadingOverlay, useValue: overlay },
@@ -116,7 +119,8 @@ describe('WelcomeController Setup', () => {
       providers: [
         provideFakeVault(),
         WelcomeController,
-        { provide: MainService, useValue: main },
+        { provide: BackendClient, useValue: main },
+        provideScreenLanguage(),
         { provide: DeviceInfo, useValue: slowDevice },
         { provide: Toasts, useValue: new FakeToasts() },
         { provide: LoadingOverlay, useValue: new FakeLoadingOverlay() },
@@ -225,7 +229,7 @@ describe('WelcomeController Setup', () => {
     const auth = TestBed.inject(AuthenticationService);
     const order: string[] = [];
     vi.spyOn(auth, 'setLangInfo').mockImplementation(() => void order.push('store'));
-    vi.spyOn(main, 'AddDevice').mockImplementation(() => {
+    vi.spyOn(TestBed.inject(MainService), 'AddDevice').mockImplementation(() => {
       order.push('send');
       return new Promise(() => undefined);
     });

@@ -1,16 +1,15 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { applyDocumentLanguage, NETWORK_ERROR, toLang, type Lang } from '../../core/i18n/lang';
+import { NETWORK_ERROR } from '../../core/i18n/lang';
 import { DeviceInfo } from '../../core/platform/device';
 import { Toasts } from '../../core/platform/toasts';
 import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
 import type { Device } from '../../models/records';
 import { routeUrl } from '../../routes';
-import { AuthenticationService } from '../../services/authentication.service';
+import { LanguageStore } from '../../services/language.store';
 import { MainService } from '../../services/main.service';
-import { isYes } from '../../services/replies';
 import { WelcomeTexts } from './welcome.texts';
 
 const initialDevice = (): Device => ({ Platform: '', UUId: '', version: '', Language: 'EN' });
@@ -18,7 +17,7 @@ const initialDevice = (): Device => ({ Platform: '', UUId: '', version: '', Lang
 /** The welcome screen: introduction slides with the language choice, device registration, landing. */
 @Injectable()
 export class WelcomeController implements ScreenController {
-  private readonly auth = inject(AuthenticationService);
+  private readonly language = inject(LanguageStore);
   private readonly main = inject(MainService);
   private readonly deviceInfo = inject(DeviceInfo);
   private readonly requests = inject(Requests);
@@ -28,7 +27,8 @@ export class WelcomeController implements ScreenController {
   /** 0 shows the introduction slides, 1 the welcome landing. */
   readonly ShowScreens = signal<0 | 1>(0);
   readonly Device = signal<Device>(initialDevice());
-  readonly Language = signal<Lang>('EN');
+  /** The stored language as last read (the app's language store). */
+  readonly Language = this.language.Language;
   readonly labels = computed(() => WelcomeTexts[this.Language()]);
   /** Settles once the device record holds what the device-information facility gave. */
   private deviceFilled: Promise<void> = Promise.resolve();
@@ -40,11 +40,11 @@ export class WelcomeController implements ScreenController {
     this.InitLan();
   }
 
+  /** Reads the stored language again; a stored code means the slides were seen: the landing shows. */
   InitLan(): void {
-    const stored = this.auth.getLangInfo();
+    this.language.reload();
+    const stored = this.language.LangInfo();
     this.ShowScreens.set(stored === null || stored === '' ? 0 : 1);
-    this.Language.set(toLang(stored));
-    applyDocumentLanguage(this.Language());
   }
 
   SetArabic(): void {
@@ -70,14 +70,13 @@ export class WelcomeController implements ScreenController {
   private register(): Promise<void> {
     return this.requests.run(
       async () => {
-        this.auth.setLangInfo(this.Device().Language);
+        this.language.setLangInfo(this.Device().Language);
         await this.deviceFilled; // a tap right at start still registers the device's details
         return this.main.AddDevice(this.Device());
       },
       {
-        lang: () => this.Language(),
         success: (reply) => {
-          if (isYes(reply)) {
+          if (reply) {
             this.ShowScreens.set(1);
             this.InitLan();
           } else {

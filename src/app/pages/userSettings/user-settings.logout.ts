@@ -4,17 +4,15 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Requests } from '../../core/screen/requests';
 import { TabController } from '../../frame/tab.controller';
 import { routeUrl } from '../../routes';
-import { AuthenticationService } from '../../services/authentication.service';
 import { LoginService } from '../../services/login.service';
-import { ChangePasswordForm } from '../changePassword/change-password.form';
+import { SignInStore } from '../../services/sign-in.store';
 
-/** The frame's logout, offered on the profile screen. Provided by the frame. */
+/** The frame's logout, offered on the profile screen; kept in the frame's drafts, so a reply lands after the screen has gone. */
 @Injectable()
-export class UserSettingsForm {
+export class UserSettingsLogout {
   private readonly tab = inject(TabController);
-  private readonly auth = inject(AuthenticationService);
+  private readonly signIn = inject(SignInStore);
   private readonly login = inject(LoginService);
-  private readonly changePassword = inject(ChangePasswordForm);
   private readonly requests = inject(Requests);
   private readonly nav = inject(NavController);
 
@@ -24,22 +22,20 @@ export class UserSettingsForm {
    * the client signed in (the network-error toast).
    */
   logOut(): Promise<void> {
-    const record = this.auth.getTokenInfo();
+    const record = this.signIn.TokenInfo();
     if (!record) {
       // Signed out already (the request hook's 401 handling): nothing to tell the backend.
       this.signedOut();
       return Promise.resolve();
     }
     return this.requests.run(() => this.login.logOut(record), {
-      lang: () => this.tab.Language(),
       success: () => this.signedOut(),
     });
   }
 
   private signedOut(): void {
-    this.auth.removeTokenInfo();
-    this.changePassword.reset();
+    this.signIn.removeTokenInfo();
     // The profile's entry in the browser's history is replaced too, so going back cannot reopen it.
-    void this.nav.navigateRoot(routeUrl('home'), { replaceUrl: true }).then(() => this.tab.InitTab());
+    void this.nav.navigateRoot(routeUrl('home'), { replaceUrl: true });
   }
 }
