@@ -185,7 +185,7 @@ const operations: [operation: string, call: Call, reads: unknown][] = [
 function appOperations(): string[] {
   const names = ['main.service.ts', 'login.service.ts'].flatMap((file) => {
     const source = readFileSync(new URL(`../../src/app/services/${file}`, import.meta.url), 'utf8');
-    return [...source.matchAll(/backend\.(?:get|post)\(\s*'(\w+)'/g)].map((m) => m[1]);
+    return [...source.matchAll(/backend\s*\.(?:get|post)\(\s*'(\w+)'/g)].map((m) => m[1]);
   });
   return [...new Set(names)].sort();
 }
