@@ -4,8 +4,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { kB, sum, table } from './format.mjs';
-import { chromiumFlags, killTree, onCleanup } from './process.mjs';
-import { CHROME_PATH, PAGE_TIMEOUT_MS, VIEWPORT, gzip } from './settings.mjs';
+import { withBrowser } from './process.mjs';
+import { PAGE_TIMEOUT_MS, VIEWPORT, gzip } from './settings.mjs';
 
 function initialFiles(root) {
   const html = readFileSync(join(root, 'index.html'), 'utf8');
@@ -24,19 +24,7 @@ function initialFiles(root) {
 }
 
 export async function measureDownload(url, waitFor, lang) {
-  const { chromium } = await import('playwright');
-  const browserServer = await chromium.launchServer({
-    executablePath: CHROME_PATH,
-    headless: true,
-    args: chromiumFlags(),
-    handleSIGINT: false,
-    handleSIGTERM: false,
-    handleSIGHUP: false,
-  });
-  const pid = browserServer.process().pid;
-  const unregister = onCleanup(() => killTree(pid));
-  try {
-    const browser = await chromium.connect(browserServer.wsEndpoint());
+  return withBrowser(async (browser) => {
     // The service worker's precache of the whole app is not the screen's download.
     const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
     if (lang)
@@ -96,14 +84,9 @@ export async function measureDownload(url, waitFor, lang) {
     for (const script of scripts) script.beforePaint = beforePaint.has(script.name);
     const finalUrl = page.url();
     await context.close();
-    await browser.close();
     scripts.sort((a, b) => b.raw - a.raw);
     return { scripts, finalUrl, errors };
-  } finally {
-    await browserServer.close().catch(() => killTree(pid));
-    killTree(pid);
-    unregister();
-  }
+  });
 }
 
 /** The initial files named by index.html (what Angular's "initial" budget adds up). */
