@@ -7,9 +7,11 @@
 // defaults) on it and prints each run and the medians against the screen's aims. Then the packages
 // list, served with 10 and with 1,000 packages (the request is intercepted), under 4x CPU throttling:
 // main-thread time of the screen transition that renders it and of scrolling it to its end. Then the
-// package detail with long lists (scripts/bench/detail.mjs). The steps live in scripts/bench/.
+// package detail with long lists (scripts/bench/detail.mjs). Then the taps home → list → detail → back
+// at 4x CPU beside a blank Ionic Angular app (scripts/bench/taps.mjs). The steps live in scripts/bench/.
 //
-//   node scripts/bench-app.mjs [--no-build] [--runs=N] [--list-only] [--detail-only] [--timeout=SECONDS]
+//   node scripts/bench-app.mjs [--no-build] [--runs=N] [--list-only] [--detail-only] [--screens-only]
+//                              [--taps-only] [--no-blank] [--timeout=SECONDS]
 //
 // kB here means 1000 bytes, as in Angular's build table and budgets. The download figures are the
 // bodies compressed with zlib at level 9, so they do not depend on timing; "on the wire" is what was
@@ -20,6 +22,7 @@ import { join } from 'node:path';
 
 import { parseArgs } from './bench/args.mjs';
 import { build } from './bench/build.mjs';
+import { buildBlank, serveBlank } from './bench/blank.mjs';
 import { benchDetail } from './bench/detail.mjs';
 import { printInitialFiles } from './bench/download.mjs';
 import { table } from './bench/format.mjs';
@@ -27,7 +30,23 @@ import { benchList } from './bench/list.mjs';
 import { fail, installCleanup, runCleanups } from './bench/process.mjs';
 import { SCREENS, measureScreen } from './bench/screens.mjs';
 import { serveBuild } from './bench/serve.mjs';
+import { BLANK, PIMBORA, benchTaps } from './bench/taps.mjs';
 import { APP_DIR, CHROME_PATH, ROOT } from './bench/settings.mjs';
+
+/** The apps whose taps are measured: this one, and the blank Ionic Angular app unless it cannot be built. */
+async function tapApps(url, withBlank) {
+  const apps = [{ app: PIMBORA, url }];
+  if (!withBlank) return apps;
+  try {
+    const dir = await buildBlank();
+    apps.push({ app: BLANK, url: await serveBlank(dir) });
+  } catch (error) {
+    console.log(
+      `the blank Ionic Angular app could not be built, so this app is measured alone: ${error.message}`,
+    );
+  }
+  return apps;
+}
 
 async function main() {
   installCleanup();
@@ -54,12 +73,16 @@ async function main() {
   );
 
   const summary = [];
-  if (!options.listOnly) {
+  if (!options.listOnly && !options.tapsOnly) {
     summary.push(...printInitialFiles(served));
     for (const screen of SCREENS) summary.push(...(await measureScreen(screen, url, options.runs)));
   }
-  if (!options.detailOnly && !options.screensOnly) summary.push(...(await benchList(url, options.runs)));
-  if (!options.screensOnly) summary.push(...(await benchDetail(url, options.runs)));
+  const only = options.listOnly || options.screensOnly;
+  if (!options.detailOnly && !options.screensOnly && !options.tapsOnly) {
+    summary.push(...(await benchList(url, options.runs)));
+  }
+  if (!options.screensOnly && !options.tapsOnly) summary.push(...(await benchDetail(url, options.runs)));
+  if (!only) summary.push(...(await benchTaps(await tapApps(url, options.blank), options.tapRuns)));
 
   console.log('\n== Summary (kB = 1000 bytes; gzip = zlib level 9 of the decoded bodies)');
   console.log(table(['figure', 'value', 'aim', ''], summary));

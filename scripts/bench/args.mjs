@@ -1,10 +1,12 @@
 // The benchmark's command line.
 const USAGE =
   'Usage: node scripts/bench-app.mjs [--no-build] [--runs=N] [--list-only] [--detail-only] [--screens-only]\n' +
-  '                                 [--timeout=SECONDS]\n' +
+  '                                 [--taps-only] [--no-blank] [--timeout=SECONDS]\n' +
   '  --list-only    measure only the long lists: packages list and package detail (no download count, no Lighthouse)\n' +
   '  --detail-only  measure only the package detail\n' +
   '  --screens-only measure only the start and home screens (download count, Lighthouse)\n' +
+  '  --taps-only    measure only the taps (home, list, detail, back at 4x CPU) beside a blank Ionic app\n' +
+  '  --no-blank     leave the blank Ionic Angular app out of the taps (no install, no build)\n' +
   'PIMBORA_BUILD_OFF=regroup,first-screen,... builds with pieces of the first-load machinery switched off\n' +
   '(see scripts/build.mjs), to measure what each buys.';
 
@@ -12,9 +14,13 @@ export function parseArgs(argv) {
   const options = {
     build: true,
     runs: 3,
+    // the taps vary more from run to run: more runs unless --runs says otherwise
+    tapRuns: 7,
     listOnly: false,
     detailOnly: false,
     screensOnly: false,
+    tapsOnly: false,
+    blank: true,
     timeoutS: 15 * 60,
   };
   for (const arg of argv) {
@@ -22,7 +28,9 @@ export function parseArgs(argv) {
     else if (arg === '--list-only') options.listOnly = true;
     else if (arg === '--detail-only') options.detailOnly = options.listOnly = true;
     else if (arg === '--screens-only') options.screensOnly = true;
-    else if (arg.startsWith('--runs=')) options.runs = Number(arg.slice('--runs='.length));
+    else if (arg === '--taps-only') options.tapsOnly = true;
+    else if (arg === '--no-blank') options.blank = false;
+    else if (arg.startsWith('--runs=')) options.runs = options.tapRuns = Number(arg.slice('--runs='.length));
     else if (arg.startsWith('--timeout=')) options.timeoutS = Number(arg.slice('--timeout='.length));
     else if (arg === '--help' || arg === '-h') {
       console.log(USAGE);

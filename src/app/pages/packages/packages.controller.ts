@@ -22,8 +22,11 @@ export class PackageController implements ScreenController {
   private readonly packages = signal<Package[]>([]);
   /** The packages shown, in reply order. */
   readonly Packages = this.packages.asReadonly();
-  /** The cards built so far: a long list is built in steps after the first screenfuls. */
-  readonly cards = progressive(this.Packages, 12, 50);
+  /**
+   * The cards built so far: a screenful at once (four cards fill a phone's screen), the rest in the
+   * tasks after, so the tap's frame and the first cards paint sooner.
+   */
+  readonly cards = progressive(this.Packages, 4, 50);
   readonly texts = computed(() => PackagesTexts[this.tab.Language()]);
 
   Init(): void {
