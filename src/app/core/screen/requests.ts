@@ -65,6 +65,9 @@ export class Requests {
         this.overlay.hide();
       }
     }
+    // The screen's content waits for its entering transition's first frame; the overlay did not.
+    const entry = this.visit?.whenEntered();
+    if (entry) await entry;
     if (this.visit?.ended && !options.outlive) return;
     const lang = options.lang ?? this.language;
     if (outcome.ok) {

@@ -1,6 +1,7 @@
 import {
   DestroyRef,
   Directive,
+  ElementRef,
   Injector,
   computed,
   inject,
@@ -11,6 +12,9 @@ import {
   type Type,
 } from '@angular/core';
 
+import { Router } from '@angular/router';
+
+import { afterNextFrame } from '../platform/frames';
 import { Requests } from './requests';
 import { Visit } from './visit';
 
@@ -38,10 +42,17 @@ interface VisitScope<C> {
  *
  * Every screen enters the same way: the first visit starts in `ngOnInit` (screens outside Ionic's
  * outlet, like welcome, get no Ionic lifecycle events), later ones on `ionViewWillEnter`.
+ *
+ * A screen that slides in holds its replies until the transition has drawn its first frame
+ * (`Visit.whenEntered`): Ionic starts the transition once the entering page's elements are ready, so
+ * a page built without its content starts moving sooner, and the content follows in the next frame.
+ * The screen the app opens on has no transition and holds nothing.
  */
 @Directive()
 export abstract class ScreenPage<C extends ScreenController> implements OnInit {
   private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly router = inject(Router, { optional: true });
   /** The visit on display; the first is built in `ngOnInit`, once the subclass is whole. */
   private scope?: VisitScope<C>;
   private readonly current = signal<C | undefined>(undefined);
@@ -63,18 +74,34 @@ export abstract class ScreenPage<C extends ScreenController> implements OnInit {
 
   ngOnInit(): void {
     this.firstEntryPending = true;
-    this.startVisit(this.build());
+    const scope = this.build();
+    // Inside Ionic's outlet, and not the app's first screen: the page will slide in.
+    if (this.router?.navigated && this.host.nativeElement.closest?.('ion-router-outlet')) {
+      scope.visit.markEntering();
+    }
+    this.startVisit(scope);
   }
 
-  /** Ionic calls this on every entry into the page; the first belongs to the visit `ngOnInit` began. */
+  /**
+   * Ionic calls this on every entry into the page, as the entering transition starts; the first
+   * belongs to the visit `ngOnInit` began.
+   */
   ionViewWillEnter(): void {
     if (this.firstEntryPending) {
       this.firstEntryPending = false;
       this.scope?.visit.markShown(true);
-      return;
+    } else {
+      this.endVisit();
+      const scope = this.build();
+      scope.visit.markEntering();
+      this.startVisit(scope);
     }
-    this.endVisit();
-    this.startVisit(this.build());
+    const visit = this.scope?.visit;
+    if (visit) void afterNextFrame().then(() => visit.markEntered());
+  }
+
+  ionViewDidEnter(): void {
+    this.scope?.visit.markSettled();
   }
 
   ionViewWillLeave(): void {
