@@ -18,6 +18,9 @@ import { afterNextFrame } from '../platform/frames';
 import { Requests } from './requests';
 import { Visit } from './visit';
 
+/** How long a screen shown again shows its last content at most, waiting for the new replies. */
+const STALE_LIMIT_MS = 1000;
+
 /** A screen's state and operations; `Init` is its entry operation. */
 export interface ScreenController {
   Init(): void;
@@ -48,7 +51,13 @@ interface VisitScope<C> {
  * a page built without its content starts moving sooner, and the content follows in the next frame.
  * The screen the app opens on has no transition and holds nothing.
  */
-@Directive()
+@Directive({
+  host: {
+    '[class.app-stale]': 'stale()',
+    '[attr.inert]': 'stale() ? "" : null',
+    '[attr.aria-busy]': 'stale() || null',
+  },
+})
 export abstract class ScreenPage<C extends ScreenController> implements OnInit {
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -56,6 +65,8 @@ export abstract class ScreenPage<C extends ScreenController> implements OnInit {
   /** The visit on display; the first is built in `ngOnInit`, once the subclass is whole. */
   private scope?: VisitScope<C>;
   private readonly current = signal<C | undefined>(undefined);
+  /** Whether the content on display is the last visit's, waiting for the new visit's replies. */
+  protected readonly stale = signal(false);
   /** Set between the first visit's start and Ionic's first `ionViewWillEnter`, which belongs to it. */
   private firstEntryPending = false;
 
@@ -90,14 +101,29 @@ export abstract class ScreenPage<C extends ScreenController> implements OnInit {
     if (this.firstEntryPending) {
       this.firstEntryPending = false;
       this.scope?.visit.markShown(true);
-    } else {
-      this.endVisit();
-      const scope = this.build();
-      scope.visit.markEntering();
-      this.startVisit(scope);
+      const visit = this.scope?.visit;
+      if (visit) void afterNextFrame().then(() => visit.markEntered());
+      return;
     }
-    const visit = this.scope?.visit;
-    if (visit) void afterNextFrame().then(() => visit.markEntered());
+    // Shown again (going back): the page is uncovered as the screen above it leaves, so nothing
+    // waits for a frame; the last visit's content stays, marked stale, until the new one's replies
+    // have landed, and then makes way for it in one go, with no empty frame between them.
+    this.endVisit();
+    const scope = this.build();
+    scope.visit.markEntering(false);
+    this.startVisit(scope, false);
+    const swap = () => {
+      if (this.scope !== scope) return;
+      this.current.set(scope.controller);
+      this.stale.set(false);
+    };
+    const requests = scope.injector.get(Requests);
+    if (!requests.busy) swap();
+    else {
+      this.stale.set(true);
+      void requests.whenIdle().then(swap);
+      setTimeout(swap, STALE_LIMIT_MS);
+    }
   }
 
   ionViewDidEnter(): void {
@@ -108,9 +134,9 @@ export abstract class ScreenPage<C extends ScreenController> implements OnInit {
     this.scope?.visit.markShown(false);
   }
 
-  private startVisit(scope: VisitScope<C>): void {
+  private startVisit(scope: VisitScope<C>, shown = true): void {
     this.scope = scope;
-    this.current.set(scope.controller);
+    if (shown) this.current.set(scope.controller);
     scope.visit.markShown(true);
     scope.controller.Init();
   }

@@ -43,8 +43,11 @@ export class Visit {
     return this.entering && !this.entering.drawn ? this.entering.promise : null;
   }
 
-  /** @internal Called by the screen mechanism: the screen waits for its entering transition. */
-  markEntering(): void {
+  /**
+   * @internal Called by the screen mechanism: the screen waits for its entering transition; with
+   * `hold`, its replies too (a screen sliding in), else only what waits for `settled`.
+   */
+  markEntering(hold = true): void {
     if (this.entering) return;
     let done!: () => void;
     const promise = new Promise<void>((resolve) => (done = resolve));
@@ -54,14 +57,13 @@ export class Visit {
       this.markSettled();
     }, ENTRY_LIMIT_MS);
     this.settledNow.set(false);
-    this.entering = { promise, done, limit, drawn: false };
+    this.entering = { promise, done, limit, drawn: !hold };
   }
 
   /** @internal Called by the screen mechanism once the transition's first frame is drawn. */
   markEntered(): void {
     if (!this.entering || this.entering.drawn) return;
     this.entering.drawn = true;
-    clearTimeout(this.entering.limit);
     this.entering.done();
   }
 
