@@ -313,6 +313,53 @@ test.describe('booking by category', () => {
   });
 });
 
+test.describe('going back to the list', () => {
+  test('keeps the last cards greyed and out of reach until the new reply, then shows the new ones with no empty frame', async ({
+    page,
+  }) => {
+    await storeBeforeStart(page, { LangInfo: 'EN' });
+    await page.goto('/#/tab/packages');
+    await expect(packageCards(page)).not.toHaveCount(0);
+    await noOverlay(page);
+    await packageCards(page).first().click();
+    await expect(visiblePage(page).locator('h1.name')).toHaveText('Little Stars Birthday');
+
+    let answer!: () => void;
+    const held = new Promise<void>((go) => (answer = go));
+    await page.route('**/api/GetAllPackage', async (route) => {
+      await held;
+      await route.continue();
+    });
+    // Every frame from the tap on: how many cards the list shows, and whether they are the last visit's.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seen: string[] }).seen = seen;
+      const look = () => {
+        const list = document.querySelector('app-packages');
+        const cards = list?.querySelectorAll('[data-testid="package-card"]').length ?? 0;
+        const stale = list?.classList.contains('app-stale') && list.hasAttribute('inert');
+        seen.push(`${cards} ${stale ? 'stale' : 'current'}`);
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await page.locator('.back-button').click();
+    const list = page.locator('app-packages');
+    // the new visit's request is out: the old cards wait, greyed and inert, for its reply
+    await page.waitForRequest((r) => r.url().endsWith('/api/GetAllPackage'));
+    await expect(list).toHaveClass(/app-stale/);
+    answer();
+    await expect(list).not.toHaveClass(/app-stale/);
+    await expect(list).not.toHaveAttribute('inert');
+    await expect(packageCards(page).first().locator('.name')).toHaveText('Little Stars Birthday');
+    const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+    const fromBack = seen.slice(seen.findIndex((s) => s.endsWith('stale')));
+    expect(fromBack[0]).toMatch(/^[1-9]\d* stale$/);
+    expect(fromBack.filter((s) => s.startsWith('0 '))).toEqual([]);
+    expect(fromBack.at(-1)).toMatch(/^[1-9]\d* current$/);
+  });
+});
+
 test.describe('Arabic', () => {
   test('the two package lists differ only in the points label; the detail keeps "Points" and "AED"', async ({
     page,
