@@ -90,7 +90,7 @@ test.describe('first screen loading', () => {
     expect(failed).toEqual([]);
   });
 
-  test('while home is read, the tile screens are fetched and loaded but not made; a tile then opens without fetching code', async ({
+  test('while home is read, the tile screens are fetched but not run; a tile then opens without fetching code', async ({
     page,
   }) => {
     await storeBeforeStart(page, { LangInfo: 'EN' });
@@ -114,7 +114,7 @@ test.describe('first screen loading', () => {
       );
     // Fetched: every file of the track screen arrives while home is shown.
     await expect.poll(async () => (await transferred(0)).every((bytes) => bytes > 0)).toBe(true);
-    // Not made: the screen's code is loaded ahead, the screen itself is built when it opens.
+    // Not run: the screen is not made until it opens.
     expect(
       await page.evaluate(() => customElements.get('app-track') ?? document.querySelector('app-track')),
     ).toBeFalsy();
