@@ -1,5 +1,6 @@
 import { NgComponentOutlet } from '@angular/common';
 import {
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
@@ -10,6 +11,7 @@ import {
   signal,
   viewChild,
   type Type,
+  type WritableSignal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
@@ -89,6 +91,14 @@ export class FramePage {
   private readonly menuCode = inject(FRAME_MENU);
   private menuLoading?: Promise<void>;
   readonly menuContents = signal<Type<unknown> | undefined>(undefined);
+  /** Whether the menu itself is made: once the first screen has painted, or at a tap on its button. */
+  readonly menuShown = signal(false);
+  /**
+   * Whether the screens' outlet is made: a task after the frame's bar, so that the bar and the first
+   * screen are built in two tasks rather than one long one on a phone's CPU.
+   */
+  readonly outletShown = signal(false);
+  private readonly changes = inject(ChangeDetectorRef);
   /** The nav bar's icons, as SVG (with no name registry, Ionicons' loader stays out of the build). */
   readonly icons = { back: arrowBack, cart: cartOutline };
   readonly menuInputs = { choose: (target: MenuEntry['target']) => this.choose(target) };
@@ -111,17 +121,36 @@ export class FramePage {
         takeUntilDestroyed(),
       )
       .subscribe(() => this.refreshView());
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.overlayGoneTask));
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => clearTimeout(this.overlayGoneTask));
     const firstPaint = inject(FirstPaint);
-    afterNextRender(() => void firstPaint.done.then(() => this.loadMenu()));
+    afterNextRender(() => {
+      const outletTask = setTimeout(() => this.showNow(this.outletShown));
+      destroyRef.onDestroy(() => clearTimeout(outletTask));
+      void firstPaint.done.then(() => this.loadMenu());
+    });
   }
 
-  /** Loads the menu's contents once; a failed load is tried again when the menu next opens. */
+  /** The menu button's tap: makes the menu at once if it is not made yet, before the button opens it. */
+  showMenu(): void {
+    this.showNow(this.menuShown);
+    this.loadMenu();
+  }
+
+  /** Makes the menu (once) and loads its contents once; a failed load is tried again when the menu next opens. */
   loadMenu(): void {
+    this.menuShown.set(true);
     this.menuLoading ??= this.menuCode().then(
       (contents) => this.menuContents.set(contents),
       () => (this.menuLoading = undefined),
     );
+  }
+
+  /** Sets the flag and renders the frame in this very task, unless the flag was set already. */
+  private showNow(flag: WritableSignal<boolean>): void {
+    if (flag()) return;
+    flag.set(true);
+    this.changes.detectChanges();
   }
 
   refreshView(): void {
