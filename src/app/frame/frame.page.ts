@@ -11,7 +11,6 @@ import {
   signal,
   viewChild,
   type Type,
-  type WritableSignal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
@@ -91,11 +90,10 @@ export class FramePage {
   private readonly menuCode = inject(FRAME_MENU);
   private menuLoading?: Promise<void>;
   readonly menuContents = signal<Type<unknown> | undefined>(undefined);
-  /** Whether the menu itself is made: once the first screen has painted, or at a tap on its button. */
-  readonly menuShown = signal(false);
   /**
-   * Whether the screens' outlet is made: a task after the frame's bar, so that the bar and the first
-   * screen are built in two tasks rather than one long one on a phone's CPU.
+   * Whether the screens' outlet is made: a task after the frame, so that the frame with its bar and the
+   * first screen are built in two tasks rather than one long one (with the bar hidden until then, both
+   * still show in the same frame).
    */
   readonly outletShown = signal(false);
   private readonly changes = inject(ChangeDetectorRef);
@@ -125,31 +123,23 @@ export class FramePage {
     destroyRef.onDestroy(() => clearTimeout(this.overlayGoneTask));
     const firstPaint = inject(FirstPaint);
     afterNextRender(() => {
-      const outletTask = setTimeout(() => this.showNow(this.outletShown));
+      const outletTask = setTimeout(() => this.showOutlet());
       destroyRef.onDestroy(() => clearTimeout(outletTask));
       void firstPaint.done.then(() => this.loadMenu());
     });
   }
 
-  /** The menu button's tap: makes the menu at once if it is not made yet, before the button opens it. */
-  showMenu(): void {
-    this.showNow(this.menuShown);
-    this.loadMenu();
-  }
-
-  /** Makes the menu (once) and loads its contents once; a failed load is tried again when the menu next opens. */
+  /** Loads the menu's contents once; a failed load is tried again when the menu next opens. */
   loadMenu(): void {
-    this.menuShown.set(true);
     this.menuLoading ??= this.menuCode().then(
       (contents) => this.menuContents.set(contents),
       () => (this.menuLoading = undefined),
     );
   }
 
-  /** Sets the flag and renders the frame in this very task, unless the flag was set already. */
-  private showNow(flag: WritableSignal<boolean>): void {
-    if (flag()) return;
-    flag.set(true);
+  /** Makes the screens' outlet and, through it, the first screen, in this very task. */
+  private showOutlet(): void {
+    this.outletShown.set(true);
     this.changes.detectChanges();
   }
 
