@@ -90,7 +90,7 @@ test.describe('first screen loading', () => {
     expect(failed).toEqual([]);
   });
 
-  test('while home is read, the tile screens are fetched but not run; a tile then opens without fetching code', async ({
+  test('while home is read, the tile screens are fetched and loaded but not made; a tile then opens without fetching code', async ({
     page,
   }) => {
     await storeBeforeStart(page, { LangInfo: 'EN' });
@@ -114,7 +114,7 @@ test.describe('first screen loading', () => {
       );
     // Fetched: every file of the track screen arrives while home is shown.
     await expect.poll(async () => (await transferred(0)).every((bytes) => bytes > 0)).toBe(true);
-    // Not run: the screen is not made until it opens.
+    // Not made: the screen's code is loaded ahead, the screen itself is built when it opens.
     expect(
       await page.evaluate(() => customElements.get('app-track') ?? document.querySelector('app-track')),
     ).toBeFalsy();
@@ -140,8 +140,7 @@ test.describe('first screen loading', () => {
       url: '/#/tab/home',
       element: 'app-home',
       pages: ['FramePage', 'HomePage'],
-      // The logo is the page's icon, which the browser asks for itself.
-      pictures: ['banner-1', 'items', 'dice', 'anchors', 'logo'],
+      pictures: ['banner-1', 'items', 'dice', 'anchors'],
     },
   ]) {
     test(`before its first paint, ${screen} fetches its own code and the pictures in view only`, async ({

@@ -13,7 +13,8 @@
 //   shadow roots) at display: none or visibility: hidden, and the product of the ancestors' opacities
 //   (animated values included, so Ionic's ion-page-invisible and the fade-in count) at least 0.5. It is
 //   checked in every animation frame from the tap on; once found, a message posted from that frame's
-//   callback runs after the frame's rendering, and its time is the figure (exact to one frame).
+//   callback (a user-blocking task, ahead of the page's own queued tasks) runs after the frame's
+//   rendering, and its time is the figure (exact to one frame).
 // - Event Timing: the longest duration of the tap's events (PerformanceObserver type 'event',
 //   durationThreshold 16: the INP figure; "< 16" when none reached it).
 import { median, ms, status, table } from './format.mjs';
@@ -87,9 +88,15 @@ function arm({ selector, fresh }) {
   };
   const check = () => {
     if (tap.start !== null && [...document.querySelectorAll(selector)].some(shown)) {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (tap.shown = performance.now());
-      channel.port2.postMessage(0);
+      // At the top priority: a task the page queued before (the rest of a list) would otherwise run
+      // first and add its length to the figure, though the frame is already on the glass.
+      const mark = () => (tap.shown = performance.now());
+      if (window.scheduler?.postTask) void window.scheduler.postTask(mark, { priority: 'user-blocking' });
+      else {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = mark;
+        channel.port2.postMessage(0);
+      }
       return;
     }
     requestAnimationFrame(check);

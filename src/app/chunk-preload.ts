@@ -82,7 +82,25 @@ export function linkFile(file: string, doc: Document, rel: 'modulepreload' | 'pr
     link.crossOrigin = 'anonymous';
   }
   link.href = file;
+  // Marked once fetched: a page's modules are loaded ahead only from files the cache holds.
+  link.addEventListener('load', () => (link.dataset['fetched'] = ''), { once: true });
   doc.head.appendChild(link);
+}
+
+/**
+ * Whether every file of the page can be loaded from what the browser holds: each was prefetched
+ * successfully, module-preloaded, or came without a link (with the code already running). False
+ * while a prefetch is still on its way or has failed; undefined when the build has no list.
+ */
+export function pageFetched(page: string, doc: Document = document): boolean | undefined {
+  const map = readPageChunks(doc);
+  if (!map) return undefined;
+  return (map.pages[page] ?? []).every((index) => {
+    const file = map.files[index];
+    if (typeof file !== 'string' || !CHUNK_FILE.test(file)) return true;
+    const link = doc.head.querySelector<HTMLLinkElement>(`link[rel="prefetch"][href="${file}"]`);
+    return link === null || link.dataset['fetched'] !== undefined;
+  });
 }
 
 /** Whether the page has a module preload or prefetch link for the file (a chunk name, safe in a selector). */

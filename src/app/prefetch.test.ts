@@ -1,5 +1,5 @@
 import { firstScreenPages, likelyNextPages, routeOf, type LazyPage } from './app.routes';
-import { prefetchInSteps, type IdleWindow } from './prefetch';
+import { prefetchInSteps, warmInSteps, type IdleWindow } from './prefetch';
 
 /** Each page names a real module, and the class it loads has the name the build lists it by. */
 async function expectReal(pages: LazyPage[]): Promise<void> {
@@ -60,5 +60,39 @@ describe('next-screen prefetch', () => {
     queued.shift()!();
     expect(linked()).toEqual(['chunk-a.js', 'chunk-b.js', 'chunk-c.js', 'chunk-d.js', 'chunk-e.js']);
     expect(queued).toHaveLength(0);
+  });
+
+  it('loads each page ahead once its files have arrived, one page per idle task, never a failed one', () => {
+    const doc = document.implementation.createHTMLDocument('test');
+    const block = doc.createElement('script');
+    block.type = 'application/json';
+    block.id = 'page-chunks';
+    block.textContent = JSON.stringify({
+      files: ['chunk-list.js', 'chunk-shared.js', 'chunk-detail.js', 'chunk-cart.js'],
+      pages: { ListPage: [0, 1], DetailPage: [2, 1], CartPage: [3] },
+    });
+    doc.head.appendChild(block);
+    const queued: (() => void)[] = [];
+    const win = { requestIdleCallback: (run: () => void) => queued.push(run) } as unknown as IdleWindow;
+    prefetchInSteps(['chunk-list.js', 'chunk-shared.js', 'chunk-detail.js', 'chunk-cart.js'], doc, win);
+    queued.length = 0;
+    const link = (file: string) => doc.head.querySelector(`link[href="${file}"]`)!;
+    const loaded: string[] = [];
+    const page = (component: string) => ({ component, load: async () => loaded.push(component) });
+
+    link('chunk-list.js').dispatchEvent(new Event('load'));
+    warmInSteps([page('ListPage'), page('DetailPage'), page('CartPage')], doc, win);
+    // the shared file is still on its way: the list waits for it
+    expect(loaded).toEqual([]);
+    link('chunk-shared.js').dispatchEvent(new Event('load'));
+    link('chunk-detail.js').dispatchEvent(new Event('load'));
+    link('chunk-cart.js').dispatchEvent(new Event('error'));
+    queued.shift()!();
+    expect(loaded).toEqual(['ListPage']);
+    queued.shift()!();
+    expect(loaded).toEqual(['ListPage', 'DetailPage']);
+    // the cart's file failed: it waits a few idle moments, then is left to load when opened
+    while (queued.length > 0) queued.shift()!();
+    expect(loaded).toEqual(['ListPage', 'DetailPage']);
   });
 });

@@ -2,8 +2,8 @@ import { inject, provideAppInitializer, type EnvironmentProviders } from '@angul
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 
-import { likelyNextPages } from './app.routes';
-import { linkFile, unlinkedFiles } from './chunk-preload';
+import { likelyNextPages, type LazyPage } from './app.routes';
+import { linkFile, pageFetched, unlinkedFiles } from './chunk-preload';
 import { FirstPaint } from './core/platform/first-paint';
 
 export type IdleWindow = Window & {
@@ -37,11 +37,37 @@ export function prefetchInSteps(
   if (files.length > LINKS_PER_TASK) idle(() => prefetchInSteps(files.slice(LINKS_PER_TASK), doc, win), win);
 }
 
+/** How many idle moments a page's warm-up waits at most for its files to arrive. */
+const WARM_TRIES = 10;
+
+/**
+ * Loads the pages' modules, one page per idle task, each once its files are in the HTTP cache: a
+ * tap on one of them then starts building the screen at once instead of fetching, compiling and
+ * running its code first. A page whose files have not arrived (or failed) is left to load as usual
+ * when opened: a module that failed to load would stay failed until the app is reloaded.
+ */
+export function warmInSteps(
+  pages: readonly LazyPage[],
+  doc: Document = document,
+  win: IdleWindow = window,
+  tries = WARM_TRIES,
+): void {
+  if (pages.length === 0) return;
+  const [page, ...rest] = pages;
+  const fetched = pageFetched(page.component, doc);
+  if (fetched === false && tries > 1) {
+    idle(() => warmInSteps(pages, doc, win, tries - 1), win);
+    return;
+  }
+  if (fetched) void page.load().catch(() => undefined);
+  idle(() => warmInSteps(rest, doc, win), win);
+}
+
 /**
  * After every navigation, once the first screen has painted and the browser is idle, fetches the code
  * of the screens the user most likely opens next (see the route table): every file of each, not one
- * import level at a time, a few per idle task, into the HTTP cache, so nothing runs while the user
- * reads and a failed fetch leaves the screen to load as usual when opened.
+ * import level at a time, a few per idle task, into the HTTP cache, then loads their modules from
+ * there one per idle task (`warmInSteps`), so a failed fetch leaves the screen to load as usual.
  * Nothing is fetched offline. Without the build's list of files (a development build), the screens'
  * modules are loaded instead.
  */
@@ -58,8 +84,10 @@ export function provideNextScreenPrefetch(): EnvironmentProviders {
               if (!navigator.onLine) return;
               const pages = likelyNextPages(e.urlAfterRedirects);
               const files = unlinkedFiles(pages.map((page) => page.component));
-              if (files) prefetchInSteps(files);
-              else for (const page of pages) void page.load().catch(() => undefined);
+              if (files) {
+                prefetchInSteps(files);
+                idle(() => warmInSteps(pages));
+              } else for (const page of pages) void page.load().catch(() => undefined);
             }),
           ),
       );

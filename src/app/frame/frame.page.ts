@@ -4,7 +4,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  Injector,
   afterNextRender,
   computed,
   inject,
@@ -67,11 +66,12 @@ export class FramePage {
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly outlet = viewChild(IonRouterOutlet);
-  private readonly injector = inject(Injector);
   private readonly titleEl = viewChild('titleRef', { read: ElementRef });
   private readonly menuEl = viewChild('menu', { read: ElementRef });
   /** Whether the title is still to take the focus after a navigation (it waits for the menu to close). */
   private titleFocusPending = false;
+  /** Set from a navigation's end until its transition is over: nothing takes the focus meanwhile. */
+  private transitionPending = false;
   private titleFocusedFor?: string;
   /** The focus check after the overlay's leave; cancelled when the frame goes. */
   private overlayGoneTask?: ReturnType<typeof setTimeout>;
@@ -152,9 +152,18 @@ export class FramePage {
         this.openedWithApp = false;
         return;
       }
+      // Taken once the outlet's transition is over (`stackChanged`): focusing lays the entering
+      // screen out at once, which held up the transition's start.
       this.titleFocusPending = true;
-      afterNextRender(() => this.focusTitle(), { injector: this.injector });
+      this.transitionPending = true;
     }
+  }
+
+  /** The outlet has finished a navigation's transition. */
+  stackChanged(): void {
+    this.refreshView();
+    this.transitionPending = false;
+    this.focusTitle();
   }
 
   /**
@@ -181,7 +190,7 @@ export class FramePage {
   }
 
   private focusTitle(): void {
-    if (!this.titleFocusPending) return;
+    if (!this.titleFocusPending || this.transitionPending) return;
     if (this.menuEl()?.nativeElement.classList.contains('show-menu')) return;
     // the overlay would keep the focus to itself, and give it back to what had it before
     if (document.querySelector('ion-loading:not(.overlay-hidden)')) return;

@@ -8,6 +8,7 @@ import type { Lang } from '../i18n/lang';
 import { LoadingOverlay } from '../platform/loading-overlay';
 import { Toasts } from '../platform/toasts';
 import { Requests } from './requests';
+import { Visit } from './visit';
 
 let overlay: FakeLoadingOverlay;
 let toasts: FakeToasts;
@@ -70,6 +71,35 @@ describe('Requests.run', () => {
     expect(overlay.calls).toEqual(['show', 'hide']);
     expect(toasts.shown).toEqual([]);
   });
+
+  it.each([
+    ['has drawn its first frame', 'entered', 'success 42, overlay off'],
+    ['is given up (the next visit begins)', 'ended', null],
+  ])(
+    'on a screen sliding in, hides the overlay at the reply and hands the data over once the transition %s',
+    async (_case, next, handed) => {
+      const visit = new Visit();
+      visit.markEntering();
+      const onScreen = Injector.create({
+        providers: [
+          { provide: Visit, useValue: visit },
+          { provide: Requests, useClass: Requests },
+        ],
+        parent: TestBed.inject(Injector),
+      }).get(Requests);
+      const running = onScreen.run(() => Promise.resolve(42), {
+        lang: () => lang,
+        success: (data) => note(`success ${data}`)(),
+      });
+      await new Promise((later) => setTimeout(later));
+      expect(overlay.visible).toBe(false);
+      expect(seen).toEqual([]);
+      if (next === 'entered') visit.markEntered();
+      else visit.end();
+      await running;
+      expect(seen).toEqual(handed === null ? [] : [handed]);
+    },
+  );
 
   it.each([
     ['the first sent', [0, 1]],

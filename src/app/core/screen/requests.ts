@@ -41,6 +41,9 @@ export class Requests {
   private readonly language = inject(SCREEN_LANGUAGE, { optional: true }) ?? ((): Lang => 'EN');
   /** The requests of this instance that cover the screen and are still waiting. */
   private covering = 0;
+  /** The requests of this instance not yet handled, and who waits for none to be left. */
+  private running = 0;
+  private idleWaiters: (() => void)[] = [];
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -48,7 +51,27 @@ export class Requests {
     });
   }
 
+  /** Whether a request run by this instance is still to be handled. */
+  get busy(): boolean {
+    return this.running > 0;
+  }
+
+  /** Settles once every request run so far has been handled (at once when none is running). */
+  whenIdle(): Promise<void> {
+    if (this.running === 0) return Promise.resolve();
+    return new Promise((idle) => this.idleWaiters.push(idle));
+  }
+
   async run<T>(send: () => Promise<T>, options: RequestOptions<T>): Promise<void> {
+    this.running++;
+    try {
+      await this.handle(send, options);
+    } finally {
+      if (--this.running === 0) for (const idle of this.idleWaiters.splice(0)) idle();
+    }
+  }
+
+  private async handle<T>(send: () => Promise<T>, options: RequestOptions<T>): Promise<void> {
     const covered = options.overlay !== false;
     if (covered) {
       this.covering++;
@@ -65,6 +88,9 @@ export class Requests {
         this.overlay.hide();
       }
     }
+    // The screen's content waits for its entering transition's first frame; the overlay did not.
+    const entry = this.visit?.whenEntered();
+    if (entry) await entry;
     if (this.visit?.ended && !options.outlive) return;
     const lang = options.lang ?? this.language;
     if (outcome.ok) {

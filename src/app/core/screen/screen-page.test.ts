@@ -16,6 +16,9 @@ class Outlives {
   readonly tick = signal(0);
   /** What the visits' effects and timers saw, by visit. */
   readonly seen: string[] = [];
+  /** Whether a visit's Init sends a request, and how to answer the last one sent. */
+  loadOnInit = false;
+  answer?: (data: string) => void;
 }
 
 @Injectable()
@@ -37,6 +40,7 @@ class CounterController implements ScreenController {
 
   Init(): void {
     this.entry = ++this.shared.entries;
+    if (this.shared.loadOnInit) this.shared.answer = this.load();
   }
 
   /** A request whose reply arrives when `answer` is called. */
@@ -116,6 +120,26 @@ describe('ScreenPage', () => {
     expect(shared.seen).toContain('visit 2 effect 1');
     expect(shared.seen).toContain('visit 2 timer');
     expect(overlay.visible).toBe(false);
+  });
+
+  it('shown again, keeps the last content, stale and inert, until the new visit has its reply', async () => {
+    const { fixture, page, shared } = setUp();
+    page.ionViewWillEnter();
+    const first = page.ctrl();
+    const host = fixture.nativeElement as HTMLElement;
+
+    shared.loadOnInit = true;
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(page.ctrl()).toBe(first);
+    expect([host.classList.contains('app-stale'), host.hasAttribute('inert')]).toEqual([true, true]);
+
+    shared.answer!('fresh');
+    await settle();
+    fixture.detectChanges();
+    expect(page.ctrl()).not.toBe(first);
+    expect(shared.seen).toContain('visit 2 got fresh');
+    expect([host.classList.contains('app-stale'), host.hasAttribute('inert')]).toEqual([false, false]);
   });
 
   it('ends the visit when the page goes', async () => {

@@ -1,6 +1,7 @@
 import {
   DestroyRef,
   Directive,
+  ElementRef,
   Injector,
   computed,
   inject,
@@ -11,8 +12,18 @@ import {
   type Type,
 } from '@angular/core';
 
+import { Router } from '@angular/router';
+
+import { afterNextFrame } from '../platform/frames';
 import { Requests } from './requests';
+import { ScreenMotion } from './screen-motion';
 import { Visit } from './visit';
+
+/** How long a screen's entering holds back waiting work at most. */
+const MOTION_LIMIT_MS = 1500;
+
+/** How long a screen shown again shows its last content at most, waiting for the new replies. */
+const STALE_LIMIT_MS = 1000;
 
 /** A screen's state and operations; `Init` is its entry operation. */
 export interface ScreenController {
@@ -38,13 +49,31 @@ interface VisitScope<C> {
  *
  * Every screen enters the same way: the first visit starts in `ngOnInit` (screens outside Ionic's
  * outlet, like welcome, get no Ionic lifecycle events), later ones on `ionViewWillEnter`.
+ *
+ * A screen that slides in holds its replies until the transition has drawn its first frame
+ * (`Visit.whenEntered`): Ionic starts the transition once the entering page's elements are ready, so
+ * a page built without its content starts moving sooner, and the content follows in the next frame.
+ * The screen the app opens on has no transition and holds nothing.
  */
-@Directive()
+@Directive({
+  host: {
+    '[class.app-stale]': 'stale()',
+    '[attr.inert]': 'stale() ? "" : null',
+    '[attr.aria-busy]': 'stale() || null',
+  },
+})
 export abstract class ScreenPage<C extends ScreenController> implements OnInit {
   private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly router = inject(Router, { optional: true });
+  private readonly motion = inject(ScreenMotion);
+  /** Ends the entering transition's hold on waiting work (see `ScreenMotion`). */
+  private arrived = (): void => undefined;
   /** The visit on display; the first is built in `ngOnInit`, once the subclass is whole. */
   private scope?: VisitScope<C>;
   private readonly current = signal<C | undefined>(undefined);
+  /** Whether the content on display is the last visit's, waiting for the new visit's replies. */
+  protected readonly stale = signal(false);
   /** Set between the first visit's start and Ionic's first `ionViewWillEnter`, which belongs to it. */
   private firstEntryPending = false;
 
@@ -63,32 +92,78 @@ export abstract class ScreenPage<C extends ScreenController> implements OnInit {
 
   ngOnInit(): void {
     this.firstEntryPending = true;
-    this.startVisit(this.build());
+    const scope = this.build();
+    // Inside Ionic's outlet, and not the app's first screen: the page will slide in.
+    if (this.router?.navigated && this.host.nativeElement.closest?.('ion-router-outlet')) {
+      scope.visit.markEntering();
+      this.moving();
+    }
+    this.startVisit(scope);
   }
 
-  /** Ionic calls this on every entry into the page; the first belongs to the visit `ngOnInit` began. */
+  /**
+   * Ionic calls this on every entry into the page, as the entering transition starts; the first
+   * belongs to the visit `ngOnInit` began.
+   */
   ionViewWillEnter(): void {
     if (this.firstEntryPending) {
       this.firstEntryPending = false;
       this.scope?.visit.markShown(true);
+      const visit = this.scope?.visit;
+      if (visit) void afterNextFrame().then(() => visit.markEntered());
       return;
     }
+    // Shown again (going back): the page is uncovered as the screen above it leaves, so nothing
+    // waits for a frame; the last visit's content stays, marked stale, until the new one's replies
+    // have landed, and then makes way for it in one go, with no empty frame between them.
     this.endVisit();
-    this.startVisit(this.build());
+    const scope = this.build();
+    scope.visit.markEntering(false);
+    this.moving();
+    this.startVisit(scope, false);
+    const swap = () => {
+      if (this.scope !== scope) return;
+      this.current.set(scope.controller);
+      this.stale.set(false);
+    };
+    const requests = scope.injector.get(Requests);
+    if (!requests.busy) swap();
+    else {
+      this.stale.set(true);
+      void requests.whenIdle().then(swap);
+      setTimeout(swap, STALE_LIMIT_MS);
+    }
+  }
+
+  ionViewDidEnter(): void {
+    this.scope?.visit.markSettled();
+    this.arrived();
+  }
+
+  /** The page starts entering: until it has arrived (or at the latest after a while), work waits. */
+  private moving(): void {
+    this.arrived();
+    const arrived = this.motion.begin();
+    const limit = setTimeout(arrived, MOTION_LIMIT_MS);
+    this.arrived = () => {
+      clearTimeout(limit);
+      arrived();
+    };
   }
 
   ionViewWillLeave(): void {
     this.scope?.visit.markShown(false);
   }
 
-  private startVisit(scope: VisitScope<C>): void {
+  private startVisit(scope: VisitScope<C>, shown = true): void {
     this.scope = scope;
-    this.current.set(scope.controller);
+    if (shown) this.current.set(scope.controller);
     scope.visit.markShown(true);
     scope.controller.Init();
   }
 
   private endVisit(): void {
+    this.arrived();
     this.scope?.visit.end();
     this.scope?.injector.destroy();
   }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 
 import { APP_CONFIG } from '../config';
+import { ScreenMotion } from '../screen/screen-motion';
 import { pictureUrl } from '../../models/display';
 
 /**
@@ -68,9 +69,17 @@ export class Picture {
   readonly eager = input(false);
 
   private readonly basePath = inject(APP_CONFIG).basePath;
+  /**
+   * Whether the picture may load: at once when `eager`, else once no screen is sliding in (a
+   * drawing is parsed and painted on the main thread, which the transition's frames need), and from
+   * then on for good.
+   */
+  private readonly motion = inject(ScreenMotion);
+  private freed = false;
+  private readonly free = computed(() => (this.freed ||= this.eager() || this.motion.still()));
   readonly url = computed(() => {
     const image = this.image();
-    return image === '' ? null : pictureUrl(this.basePath, image);
+    return image === '' || !this.free() ? null : pictureUrl(this.basePath, image);
   });
   /** The address that failed or finished loading; a new address starts over. */
   protected readonly failedUrl = signal<string | null>(null);

@@ -11,10 +11,10 @@ describe('progressive', () => {
   afterEach(() => injector?.destroy());
 
   /** The list as a screen's visit shows it, in an injector that the test ends. */
-  function shownOf(list: ReturnType<typeof signal<{ Id: number }[]>>) {
+  function shownOf(list: ReturnType<typeof signal<{ Id: number }[]>>, ready = signal(true)) {
     injector = Injector.create({ providers: [], parent: TestBed.inject(Injector) });
     const visit = injector;
-    return runInInjectionContext(visit, () => progressive(list, 12, 50));
+    return runInInjectionContext(visit, () => progressive(list, 12, 50, ready));
   }
 
   it('shows the first entries at once, the rest in steps, and starts again with a new list', async () => {
@@ -43,5 +43,20 @@ describe('progressive', () => {
     await tick();
     await tick();
     expect(shown().length).toBe(12);
+  });
+
+  it('holds the rest until it is ready, keeping the first entries meanwhile', async () => {
+    const list = signal(entries(100));
+    const ready = signal(false);
+    const shown = shownOf(list, ready);
+    TestBed.tick();
+    await tick();
+    await tick();
+    expect(shown().length).toBe(12);
+    ready.set(true);
+    TestBed.tick();
+    expect(shown().length).toBe(12);
+    await tick();
+    expect(shown().length).toBe(62);
   });
 });

@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { Requests } from '../../core/screen/requests';
+import { Visit } from '../../core/screen/visit';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { progressive } from '../../core/ui/progressive';
 import { TabController } from '../../frame/tab.controller';
@@ -25,7 +26,8 @@ export class BpackageController implements ScreenController {
   /** The category's packages, in reply order. */
   readonly Packages = this.packages.asReadonly();
   /** The cards built so far: a long list is built in steps after the first screenfuls. */
-  readonly cards = progressive(this.Packages, 12, 50);
+  /** As on the packages list: a screenful at once, the rest once the transition is over. */
+  readonly cards = progressive(this.Packages, 4, 4, inject(Visit, { optional: true })?.settled);
   readonly texts = computed(() => BPackageTexts[this.tab.Language()]);
 
   Init(): void {

@@ -2,6 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { Requests } from '../../core/screen/requests';
+import { Visit } from '../../core/screen/visit';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { progressive } from '../../core/ui/progressive';
 import { TabController } from '../../frame/tab.controller';
@@ -23,10 +24,11 @@ export class PackageController implements ScreenController {
   /** The packages shown, in reply order. */
   readonly Packages = this.packages.asReadonly();
   /**
-   * The cards built so far: a screenful at once (four cards fill a phone's screen), the rest in the
-   * tasks after, so the tap's frame and the first cards paint sooner.
+   * The cards built so far: a screenful at once (four cards fill a phone's screen), the rest four a
+   * task once the screen's transition is over, so the first cards paint sooner and the transition
+   * runs smoothly.
    */
-  readonly cards = progressive(this.Packages, 4, 50);
+  readonly cards = progressive(this.Packages, 4, 4, inject(Visit, { optional: true })?.settled);
   readonly texts = computed(() => PackagesTexts[this.tab.Language()]);
 
   Init(): void {

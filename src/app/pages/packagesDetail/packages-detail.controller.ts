@@ -3,8 +3,10 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { NETWORK_ERROR } from '../../core/i18n/lang';
+import { afterNextFrame } from '../../core/platform/frames';
 import { Toasts } from '../../core/platform/toasts';
 import { Requests } from '../../core/screen/requests';
+import { Visit } from '../../core/screen/visit';
 import { inSteps } from '../../core/ui/in-steps';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { TabController } from '../../frame/tab.controller';
@@ -62,11 +64,20 @@ export class PackageViewController implements ScreenController {
   readonly anchor = computed(() =>
     isPositive(this.pkg().AnchorId) ? recordReply<Anchor>(this.pkg().Anchor) : null,
   );
+  /**
+   * Whether the frame showing the package's summary has been drawn: the lists (dozens of Ionic
+   * items, below the first screenful) are built after it, and after the screen's entering
+   * transition, so the summary at the top shows first and the transition runs smoothly.
+   */
+  private readonly summaryDrawn = signal(false);
+  private readonly settled = inject(Visit, { optional: true })?.settled ?? signal(true);
+  private readonly listsOpen = computed(() => this.summaryDrawn() && this.settled());
   /** The package's lists, each shown as far as the reader has scrolled. */
   readonly inclusions = inSteps(
     computed(() => listReply<PackageInclusion>(this.pkg().PackageInclusions)),
     LIST_FIRST,
     LIST_STEP,
+    { done: this.listsOpen },
   );
   readonly items = inSteps(
     computed(() => listReply<PackageItem>(this.pkg().PackageItems)),
@@ -86,7 +97,10 @@ export class PackageViewController implements ScreenController {
     if (id !== null && id !== '') {
       void this.requests.run(() => this.main.GetPackageById(id), {
         // A reply of null, or anything but a record, leaves the empty package.
-        success: (reply) => this.pkg.set(reply),
+        success: (reply) => {
+          this.pkg.set(reply);
+          void afterNextFrame().then(() => this.summaryDrawn.set(true));
+        },
       });
     }
     this.mycartinit();
