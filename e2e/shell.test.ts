@@ -120,6 +120,36 @@ test.describe('tab frame', () => {
     await expect(menu.locator('[data-menu="toEnglish"]')).toHaveCount(0);
   });
 
+  test('the menu opened while its code is still on the way shows its entries once it comes', async ({
+    page,
+  }) => {
+    await storeBeforeStart(page, { LangInfo: 'EN' });
+    const html = await (await page.request.get('/')).text();
+    const block = JSON.parse(/id="page-chunks">([^<]*)</.exec(html)![1]);
+    const filesOf = (name: string): string[] => block.pages[name].map((i: number) => block.files[i]);
+    const frameFiles = [...filesOf('FramePage'), ...filesOf('HomePage')];
+    const menuOnly = filesOf('FrameMenu').filter((file) => !frameFiles.includes(file));
+    expect(menuOnly.length).toBeGreaterThan(0);
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    for (const file of menuOnly)
+      await page.route(`**/${file}`, async (route) => {
+        await released;
+        await route.continue();
+      });
+    await page.goto('/#/tab/home');
+    // Tapped as soon as the bar shows, before the menu's own code has come.
+    await page.locator('ion-menu-button').click();
+    const menu = page.locator('ion-menu');
+    await expect(menu).toHaveClass(/show-menu/);
+    await expect(menu.locator('[data-menu="home"]')).toHaveCount(0);
+    release();
+    for (const entry of ['home', 'packages', 'login', 'toArabic'])
+      await expect(menu.locator(`[data-menu="${entry}"]`)).toBeVisible();
+    await menu.locator('[data-menu="packages"]').click();
+    await expect(page).toHaveURL(/#\/tab\/packages$/);
+  });
+
   test('a signed-in client with two packages in the cart', async ({ page }) => {
     const record = await demoSignIn();
     const cart = [

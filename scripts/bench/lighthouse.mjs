@@ -70,6 +70,13 @@ export async function lighthouseRun(url, lang) {
       tbt: metric('total-blocking-time'),
       si: metric('speed-index'),
       warnings: lhr.runWarnings ?? [],
+      // The main thread's long tasks as Lighthouse lists them (simulated times at its 4x CPU slowdown):
+      // where the blocking time comes from.
+      longTasks: (lhr.audits['long-tasks']?.details?.items ?? []).map((task) => ({
+        start: task.startTime,
+        duration: task.duration,
+        script: task.url,
+      })),
       version: lhr.lighthouseVersion,
       formFactor: lhr.configSettings.formFactor,
       throttling: lhr.configSettings.throttlingMethod,

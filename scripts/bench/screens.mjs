@@ -19,9 +19,24 @@ export const SCREENS = [
     path: '/#/tab/home',
     waitFor: 'app-home',
     lang: 'EN',
-    aim: { score: 92, lcp: 2400 },
+    aim: { score: 95, lcp: 2300, tbt: 100 },
   },
 ];
+
+/**
+ * Lighthouse's long tasks in the order they run, as "duration at start (script)", those after the first
+ * contentful paint marked with "*" (only those can count in the blocking time, up to Time to Interactive).
+ */
+function longTasks(tasks, fcp) {
+  if (!tasks.length) return 'none';
+  return [...tasks]
+    .sort((a, b) => a.start - b.start)
+    .map((task) => {
+      const script = task.script.replace(/^.*\//, '') || task.script;
+      return `${task.start >= fcp ? '*' : ''}${ms(task.duration)} at ${ms(task.start)} (${script})`;
+    })
+    .join(', ');
+}
 
 /** One screen opened directly: the JavaScript it downloads, then Lighthouse. Returns summary rows. */
 export async function measureScreen(screen, base, runCount) {
@@ -80,6 +95,7 @@ export async function measureScreen(screen, base, runCount) {
         (i === 1 ? `  [Lighthouse ${run.version}, ${run.formFactor}, ${run.throttling}]` : ''),
     );
     for (const warning of run.warnings) console.log(`  warning: ${warning}`);
+    console.log(`  long tasks: ${longTasks(run.longTasks, run.fcp)}`);
   }
   const med = (key) => median(runs.map((r) => r[key]));
   const row = (label, value, limit, ok) => [label, value, limit ?? '', limit ? status(ok) : ''];

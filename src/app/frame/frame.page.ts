@@ -1,5 +1,6 @@
 import { NgComponentOutlet } from '@angular/common';
 import {
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
@@ -89,6 +90,13 @@ export class FramePage {
   private readonly menuCode = inject(FRAME_MENU);
   private menuLoading?: Promise<void>;
   readonly menuContents = signal<Type<unknown> | undefined>(undefined);
+  /**
+   * Whether the screens' outlet is made: a task after the frame, so that the frame with its bar and the
+   * first screen are built in two tasks rather than one long one (with the bar hidden until then, both
+   * still show in the same frame).
+   */
+  readonly outletShown = signal(false);
+  private readonly changes = inject(ChangeDetectorRef);
   /** The nav bar's icons, as SVG (with no name registry, Ionicons' loader stays out of the build). */
   readonly icons = { back: arrowBack, cart: cartOutline };
   readonly menuInputs = { choose: (target: MenuEntry['target']) => this.choose(target) };
@@ -111,9 +119,14 @@ export class FramePage {
         takeUntilDestroyed(),
       )
       .subscribe(() => this.refreshView());
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.overlayGoneTask));
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => clearTimeout(this.overlayGoneTask));
     const firstPaint = inject(FirstPaint);
-    afterNextRender(() => void firstPaint.done.then(() => this.loadMenu()));
+    afterNextRender(() => {
+      const outletTask = setTimeout(() => this.showOutlet());
+      destroyRef.onDestroy(() => clearTimeout(outletTask));
+      void firstPaint.done.then(() => this.loadMenu());
+    });
   }
 
   /** Loads the menu's contents once; a failed load is tried again when the menu next opens. */
@@ -122,6 +135,12 @@ export class FramePage {
       (contents) => this.menuContents.set(contents),
       () => (this.menuLoading = undefined),
     );
+  }
+
+  /** Makes the screens' outlet and, through it, the first screen, in this very task. */
+  private showOutlet(): void {
+    this.outletShown.set(true);
+    this.changes.detectChanges();
   }
 
   refreshView(): void {
