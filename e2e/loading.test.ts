@@ -140,7 +140,8 @@ test.describe('first screen loading', () => {
       url: '/#/tab/home',
       element: 'app-home',
       pages: ['FramePage', 'HomePage'],
-      pictures: ['banner-1', 'items', 'dice', 'anchors'],
+      // The logo is the page's icon, which the browser asks for itself.
+      pictures: ['banner-1', 'items', 'dice', 'anchors', 'logo'],
     },
   ]) {
     test(`before its first paint, ${screen} fetches its own code and the pictures in view only`, async ({

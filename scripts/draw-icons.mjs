@@ -6,8 +6,6 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 
 const icons = [
-  // the browser tab's icon: a raster one, decoded in a blink (a drawing is parsed on each navigation)
-  { source: 'public/images/logo.svg', size: 48, out: 'public/icons/favicon-48.png' },
   { source: 'public/images/logo.svg', size: 192, out: 'public/icons/icon-192.png' },
   { source: 'public/images/logo.svg', size: 512, out: 'public/icons/icon-512.png' },
   { source: 'public/icons/icon-maskable.svg', size: 512, out: 'public/icons/icon-maskable-512.png' },
