@@ -19,9 +19,6 @@ import { Requests } from './requests';
 import { ScreenMotion } from './screen-motion';
 import { Visit } from './visit';
 
-/** How long a screen's entering holds back waiting work at most. */
-const MOTION_LIMIT_MS = 1500;
-
 /** How long a screen shown again shows its last content at most, waiting for the new replies. */
 const STALE_LIMIT_MS = 1000;
 
@@ -67,8 +64,6 @@ export abstract class ScreenPage<C extends ScreenController> implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly router = inject(Router, { optional: true });
   private readonly motion = inject(ScreenMotion);
-  /** Ends the entering transition's hold on waiting work (see `ScreenMotion`). */
-  private arrived = (): void => undefined;
   /** The visit on display; the first is built in `ngOnInit`, once the subclass is whole. */
   private scope?: VisitScope<C>;
   private readonly current = signal<C | undefined>(undefined);
@@ -95,8 +90,7 @@ export abstract class ScreenPage<C extends ScreenController> implements OnInit {
     const scope = this.build();
     // Inside Ionic's outlet, and not the app's first screen: the page will slide in.
     if (this.router?.navigated && this.host.nativeElement.closest?.('ion-router-outlet')) {
-      scope.visit.markEntering();
-      this.moving();
+      scope.visit.markEntering(true, this.motion.begin());
     }
     this.startVisit(scope);
   }
@@ -118,8 +112,7 @@ export abstract class ScreenPage<C extends ScreenController> implements OnInit {
     // have landed, and then makes way for it in one go, with no empty frame between them.
     this.endVisit();
     const scope = this.build();
-    scope.visit.markEntering(false);
-    this.moving();
+    scope.visit.markEntering(false, this.motion.begin());
     this.startVisit(scope, false);
     const swap = () => {
       if (this.scope !== scope) return;
@@ -135,20 +128,9 @@ export abstract class ScreenPage<C extends ScreenController> implements OnInit {
     }
   }
 
+  /** The entering transition is over: what waits for it (see `ScreenMotion`) goes on. */
   ionViewDidEnter(): void {
     this.scope?.visit.markSettled();
-    this.arrived();
-  }
-
-  /** The page starts entering: until it has arrived (or at the latest after a while), work waits. */
-  private moving(): void {
-    this.arrived();
-    const arrived = this.motion.begin();
-    const limit = setTimeout(arrived, MOTION_LIMIT_MS);
-    this.arrived = () => {
-      clearTimeout(limit);
-      arrived();
-    };
   }
 
   ionViewWillLeave(): void {
@@ -163,7 +145,6 @@ export abstract class ScreenPage<C extends ScreenController> implements OnInit {
   }
 
   private endVisit(): void {
-    this.arrived();
     this.scope?.visit.end();
     this.scope?.injector.destroy();
   }

@@ -13,6 +13,7 @@ export class Visit {
   private readonly shownNow = signal(false);
   private readonly settledNow = signal(true);
   private endedNow = false;
+  private arrived: () => void = () => undefined;
   private entering?: {
     readonly promise: Promise<void>;
     readonly done: () => void;
@@ -45,10 +46,12 @@ export class Visit {
 
   /**
    * @internal Called by the screen mechanism: the screen waits for its entering transition; with
-   * `hold`, its replies too (a screen sliding in), else only what waits for `settled`.
+   * `hold`, its replies too (a screen sliding in), else only what waits for `settled`. `arrived` is
+   * called once when the transition is over (or given up, or the visit ends).
    */
-  markEntering(hold = true): void {
+  markEntering(hold = true, arrived: () => void = () => undefined): void {
     if (this.entering) return;
+    this.arrived = arrived;
     let done!: () => void;
     const promise = new Promise<void>((resolve) => (done = resolve));
     // A transition that never comes (a navigation given up) holds nothing for long.
@@ -71,6 +74,8 @@ export class Visit {
   markSettled(): void {
     if (this.entering) clearTimeout(this.entering.limit);
     this.settledNow.set(true);
+    this.arrived();
+    this.arrived = () => undefined;
   }
 
   /** @internal Called by the screen mechanism. */
@@ -83,5 +88,7 @@ export class Visit {
     this.endedNow = true;
     this.shownNow.set(false);
     this.markEntered();
+    this.arrived();
+    this.arrived = () => undefined;
   }
 }

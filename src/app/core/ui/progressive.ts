@@ -3,8 +3,9 @@ import { DestroyRef, computed, effect, inject, signal, untracked, type Signal } 
 /**
  * A long list shown in steps: the first `first` entries at once, then, once `ready`, `step` more
  * per task until all are shown. A screen with a thousand cards thus enters as fast as one with
- * ten, and the rest follows without one long task holding up taps and frames. A new list starts again from the first
- * entries. Call it in an injection context (a screen's controller): its timer ends with the visit.
+ * ten, and the rest follows without one long task holding up taps and frames. A new list starts
+ * again from the first entries. Call it in an injection context (a screen's controller): its timer
+ * ends with the visit.
  * Entries keep their identity, so `@for (...; track entry)` keeps the views already built.
  */
 export function progressive<T>(

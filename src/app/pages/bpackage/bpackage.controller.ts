@@ -25,7 +25,6 @@ export class BpackageController implements ScreenController {
   private readonly packages = signal<Package[]>([]);
   /** The category's packages, in reply order. */
   readonly Packages = this.packages.asReadonly();
-  /** The cards built so far: a long list is built in steps after the first screenfuls. */
   /** As on the packages list: a screenful at once, the rest once the transition is over. */
   readonly cards = progressive(this.Packages, 4, 4, inject(Visit, { optional: true })?.settled);
   readonly texts = computed(() => BPackageTexts[this.tab.Language()]);
