@@ -1,7 +1,13 @@
 #!/usr/bin/env node
 // Draws the install icons (PNG) from the app's logo and its full-bleed maskable variant, with
-// Debian's Chromium (or CHROME_PATH). Run after changing public/images/logo.svg or
-// public/icons/icon-maskable.svg; the PNGs are committed.
+// Debian's Chromium (or CHROME_PATH), and the tab icon, a 32 px PNG written into src/index.html as a
+// data URL. Run after changing public/images/logo.svg or public/icons/icon-maskable.svg; the PNGs
+// and index.html are committed.
+//
+// The tab icon is a PNG inside the page, not the SVG logo: Chromium fetches and draws the tab icon
+// on the page's main thread after every navigation, and an SVG is parsed as a document each time
+// (about 40 ms at 4x CPU, in the frames of the next screen's transition), while a small PNG decodes
+// in well under a millisecond; inline, it costs no request at start either.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 
@@ -10,7 +16,9 @@ const icons = [
   { source: 'public/images/logo.svg', size: 512, out: 'public/icons/icon-512.png' },
   { source: 'public/icons/icon-maskable.svg', size: 512, out: 'public/icons/icon-maskable-512.png' },
   { source: 'public/icons/icon-maskable.svg', size: 180, out: 'public/icons/apple-touch-icon.png' },
+  { source: 'public/images/logo.svg', size: 32, out: 'src/index.html' },
 ];
+const TAB_ICON = /<link rel="icon"[^>]*\/>/;
 
 const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' });
 try {
@@ -20,7 +28,15 @@ try {
     await page.setContent(
       `<style>html,body{margin:0;background:transparent}svg{display:block;width:100vw;height:100vh}</style>${svg}`,
     );
-    writeFileSync(icon.out, await page.screenshot({ omitBackground: true }));
+    const png = await page.screenshot({ omitBackground: true });
+    if (icon.out.endsWith('.html')) {
+      const html = readFileSync(icon.out, 'utf8');
+      if (!TAB_ICON.test(html)) throw new Error(`${icon.out} has no <link rel="icon" ... />`);
+      const link = `<link rel="icon" type="image/png" sizes="32x32" href="data:image/png;base64,${png.toString('base64')}" />`;
+      writeFileSync(icon.out, html.replace(TAB_ICON, link));
+    } else {
+      writeFileSync(icon.out, png);
+    }
     await page.close();
     console.log(`${icon.out} (${icon.size}x${icon.size})`);
   }

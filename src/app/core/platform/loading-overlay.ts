@@ -80,6 +80,9 @@ export class IonicLoadingOverlay extends LoadingOverlay {
   private readonly flag = new OverlayFlag({
     open: async (stillWanted) => {
       const { LoadingController } = await import('@ionic/angular/loading-controller');
+      // A reply that came while the code loaded: no overlay is made at all (making one costs a
+      // render in the frames where the next screen's transition sets up).
+      if (!stillWanted()) return null;
       const overlay = await this.injector.get(LoadingController).create({
         message: 'Loading',
         showBackdrop: true,
