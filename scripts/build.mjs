@@ -46,7 +46,7 @@ if (!basePath.endsWith('/')) {
   process.exit(1);
 }
 
-console.log(`Ionic's initialize comes from ${await writeIonicEntry()}.`);
+console.log(`Ionic's initialize and page transition come from ${await writeIonicEntry()}.`);
 const result = spawnSync(
   'npx',
   ['ng', 'build', '--define', `PIMBORA_BASE_PATH=${JSON.stringify(basePath)}`, ...process.argv.slice(2)],

@@ -18,7 +18,7 @@ const icons = [
   { source: 'public/icons/icon-maskable.svg', size: 180, out: 'public/icons/apple-touch-icon.png' },
   { source: 'public/images/logo.svg', size: 32, out: 'src/index.html' },
 ];
-const TAB_ICON = /<link rel="icon"[^>]*\/>/;
+const TAB_ICON = /<link\s+rel="icon"[^>]*\/>/;
 
 const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' });
 try {
@@ -32,7 +32,15 @@ try {
     if (icon.out.endsWith('.html')) {
       const html = readFileSync(icon.out, 'utf8');
       if (!TAB_ICON.test(html)) throw new Error(`${icon.out} has no <link rel="icon" ... />`);
-      const link = `<link rel="icon" type="image/png" sizes="32x32" href="data:image/png;base64,${png.toString('base64')}" />`;
+      // Written as Prettier lays it out.
+      const link = [
+        '<link',
+        '      rel="icon"',
+        '      type="image/png"',
+        '      sizes="32x32"',
+        `      href="data:image/png;base64,${png.toString('base64')}"`,
+        '    />',
+      ].join('\n');
       writeFileSync(icon.out, html.replace(TAB_ICON, link));
     } else {
       writeFileSync(icon.out, png);

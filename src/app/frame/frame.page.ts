@@ -28,6 +28,7 @@ import { arrowBack, cartOutline } from 'ionicons/icons';
 import { filter } from 'rxjs';
 
 import { directionOf } from '../core/i18n/lang';
+import { mdTransitionAnimation } from '../core/ionic-transition';
 import { FirstPaint } from '../core/platform/first-paint';
 import { routeUrl, type ScreenName } from '../routes';
 import { FrameDrafts } from './frame-drafts';
@@ -97,6 +98,8 @@ export class FramePage {
    */
   readonly outletShown = signal(false);
   private readonly changes = inject(ChangeDetectorRef);
+  /** The screens' transition, at hand: Ionic starts it in the frame it sets it up in. */
+  readonly pageTransition = mdTransitionAnimation;
   /** The nav bar's icons, as SVG (with no name registry, Ionicons' loader stays out of the build). */
   readonly icons = { back: arrowBack, cart: cartOutline };
   readonly menuInputs = { choose: (target: MenuEntry['target']) => this.choose(target) };

@@ -127,19 +127,35 @@ describe('ScreenPage', () => {
     page.ionViewWillEnter();
     const first = page.ctrl();
     const host = fixture.nativeElement as HTMLElement;
+    const marks = () => [host.classList.contains('app-stale'), host.hasAttribute('inert')];
 
+    // Covered by the next screen: from then on it shows the last visit's content, marked while hidden.
+    page.ionViewDidLeave();
+    fixture.detectChanges();
+    expect(marks()).toEqual([true, true]);
     shared.loadOnInit = true;
     page.ionViewWillEnter();
     fixture.detectChanges();
     expect(page.ctrl()).toBe(first);
-    expect([host.classList.contains('app-stale'), host.hasAttribute('inert')]).toEqual([true, true]);
+    expect(marks()).toEqual([true, true]);
 
     shared.answer!('fresh');
     await settle();
     fixture.detectChanges();
     expect(page.ctrl()).not.toBe(first);
     expect(shared.seen).toContain('visit 2 got fresh');
-    expect([host.classList.contains('app-stale'), host.hasAttribute('inert')]).toEqual([false, false]);
+    expect(marks()).toEqual([false, false]);
+  });
+
+  it('shown again with nothing to load, shows the new visit at once', () => {
+    const { fixture, page } = setUp();
+    page.ionViewWillEnter();
+    const first = page.ctrl();
+    page.ionViewDidLeave();
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(page.ctrl()).not.toBe(first);
+    expect((fixture.nativeElement as HTMLElement).classList.contains('app-stale')).toBe(false);
   });
 
   it('ends the visit when the page goes', async () => {

@@ -14,7 +14,7 @@ import {
 
 import { Router } from '@angular/router';
 
-import { afterNextFrame } from '../platform/frames';
+import { afterFirstFrameOf } from '../platform/frames';
 import { Requests } from './requests';
 import { ScreenMotion } from './screen-motion';
 import { Visit } from './visit';
@@ -104,12 +104,13 @@ export abstract class ScreenPage<C extends ScreenController> implements OnInit {
       this.firstEntryPending = false;
       this.scope?.visit.markShown(true);
       const visit = this.scope?.visit;
-      if (visit) void afterNextFrame().then(() => visit.markEntered());
+      if (visit) void afterFirstFrameOf(this.host.nativeElement).then(() => visit.markEntered());
       return;
     }
     // Shown again (going back): the page is uncovered as the screen above it leaves, so nothing
-    // waits for a frame; the last visit's content stays, marked stale, until the new one's replies
-    // have landed, and then makes way for it in one go, with no empty frame between them.
+    // waits for a frame; the last visit's content stays, marked stale (since the page was left),
+    // until the new one's replies have landed, and then makes way for it in one go, with no empty
+    // frame between them.
     this.endVisit();
     const scope = this.build();
     scope.visit.markEntering(false, this.motion.begin());
@@ -135,6 +136,15 @@ export abstract class ScreenPage<C extends ScreenController> implements OnInit {
 
   ionViewWillLeave(): void {
     this.scope?.visit.markShown(false);
+  }
+
+  /**
+   * Covered by the next screen (or gone): what the page shows is the last visit's from now on. It is
+   * marked stale while hidden, so that marking it costs no style work in the frames where it shows
+   * again; the next entry clears the mark once its content is in.
+   */
+  ionViewDidLeave(): void {
+    this.stale.set(true);
   }
 
   private startVisit(scope: VisitScope<C>, shown = true): void {
