@@ -44,10 +44,13 @@ export class PackagesDetailPage extends ScreenPage<PackageViewController> {
 
   constructor() {
     super();
-    // Each visit's strip starts at its first slide.
+    // Each visit's strip starts at its first slide; the first visit's strip is new, at it already
+    // (moving it reads its layout, a forced layout in the task that builds the page).
+    let first: PackageViewController | undefined;
     effect(() => {
-      this.ctrl();
-      untracked(() => this.strip()?.go(0, false));
+      const ctrl = this.ctrl();
+      first ??= ctrl;
+      if (ctrl !== first) untracked(() => this.strip()?.go(0, false));
     });
   }
 
