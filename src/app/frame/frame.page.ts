@@ -29,7 +29,6 @@ import { filter } from 'rxjs';
 
 import { directionOf } from '../core/i18n/lang';
 import { mdTransitionAnimation } from '../core/ionic-transition';
-import { ScreenPage } from '../core/screen/screen-page';
 import { FirstPaint } from '../core/platform/first-paint';
 import { routeUrl, type ScreenName } from '../routes';
 import { FrameDrafts } from './frame-drafts';
@@ -39,8 +38,6 @@ import { provideIonicFrame } from './ionic-frame';
 import type { ScreenData } from './screen-data';
 import { TabController } from './tab.controller';
 import type { MenuEntry } from './menu';
-
-type StackWillChange = NonNullable<Parameters<IonRouterOutlet['stackWillChange']['emit']>[0]>;
 
 /** The tab frame: nav bar, side menu and the content area in which every screen but welcome shows. */
 @Component({
@@ -163,12 +160,6 @@ export class FramePage {
       this.titleFocusPending = true;
       this.transitionPending = true;
     }
-  }
-
-  /** The outlet is about to show a screen: one shown again begins its new visit now. */
-  stackWillChange(event: StackWillChange): void {
-    const page: unknown = event.enteringView?.ref?.instance;
-    if (page instanceof ScreenPage) page.beforeShownAgain();
   }
 
   /** The outlet has finished a navigation's transition. */

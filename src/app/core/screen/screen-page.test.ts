@@ -147,21 +147,6 @@ describe('ScreenPage', () => {
     expect(marks()).toEqual([false, false]);
   });
 
-  it('shown again, begins the new visit as the outlet is about to show it, and only once', () => {
-    const { page, shared } = setUp();
-    page.beforeShownAgain(); // not shown yet: the first entry is still to come, and belongs to ngOnInit's visit
-    page.ionViewWillEnter();
-    expect(shared.entries).toBe(1);
-    page.ionViewDidLeave();
-    page.beforeShownAgain();
-    expect(shared.entries).toBe(2);
-    page.ionViewWillEnter();
-    expect([shared.entries, page.ctrl().entry]).toEqual([2, 2]);
-    page.ionViewDidLeave();
-    page.ionViewWillEnter(); // an entry the outlet did not announce begins its own visit
-    expect(shared.entries).toBe(3);
-  });
-
   it('shown again with nothing to load, shows the new visit at once', () => {
     const { fixture, page } = setUp();
     page.ionViewWillEnter();

@@ -45,8 +45,7 @@ interface VisitScope<C> {
  * `ngOnDestroy`).
  *
  * Every screen enters the same way: the first visit starts in `ngOnInit` (screens outside Ionic's
- * outlet, like welcome, get no Ionic lifecycle events), later ones as the outlet is about to show
- * the page again (`beforeShownAgain`), or else on `ionViewWillEnter`.
+ * outlet, like welcome, get no Ionic lifecycle events), later ones on `ionViewWillEnter`.
  *
  * A screen that slides in holds its replies until the transition has drawn its first frame
  * (`Visit.whenEntered`): Ionic starts the transition once the entering page's elements are ready, so
@@ -72,8 +71,6 @@ export abstract class ScreenPage<C extends ScreenController> implements OnInit {
   protected readonly stale = signal(false);
   /** Set between the first visit's start and Ionic's first `ionViewWillEnter`, which belongs to it. */
   private firstEntryPending = false;
-  /** Set between a visit begun by `beforeShownAgain` and the `ionViewWillEnter` that belongs to it. */
-  private returnBegun = false;
 
   /** The controller of the visit on display (from `ngOnInit` on, before the template first renders). */
   readonly ctrl: Signal<C> = computed(() => {
@@ -110,26 +107,6 @@ export abstract class ScreenPage<C extends ScreenController> implements OnInit {
       if (visit) void afterFirstFrameOf(this.host.nativeElement).then(() => visit.markEntered());
       return;
     }
-    if (this.returnBegun) {
-      this.returnBegun = false;
-      return;
-    }
-    this.beginReturn();
-  }
-
-  /**
-   * The outlet is about to show the page again (the frame calls this from its `stackWillChange`): the
-   * new visit begins now rather than on `ionViewWillEnter`, which comes after the transition's set-up,
-   * so that its replies can be in by the transition's first frame. A page not yet shown does nothing:
-   * its first entry belongs to the visit `ngOnInit` began.
-   */
-  beforeShownAgain(): void {
-    if (this.firstEntryPending || !this.scope) return;
-    this.beginReturn();
-    this.returnBegun = true;
-  }
-
-  private beginReturn(): void {
     // Shown again (going back): the page is uncovered as the screen above it leaves, so nothing
     // waits for a frame; the last visit's content stays, marked stale (since the page was left),
     // until the new one's replies have landed, and then makes way for it in one go, with no empty
@@ -167,7 +144,6 @@ export abstract class ScreenPage<C extends ScreenController> implements OnInit {
    * again; the next entry clears the mark once its content is in.
    */
   ionViewDidLeave(): void {
-    this.returnBegun = false;
     this.stale.set(true);
   }
 
