@@ -29,18 +29,18 @@ export function findIonicInitialize(root = ROOT) {
   return findIonicExport('initialize', root);
 }
 
-/** `{ file, local }`: the module beside Ionic's index that defines its export `NAME`, and its own name there. */
-export async function findIonicExport(NAME, root = ROOT) {
+/** `{ file, local }`: the module beside Ionic's index that defines its export `name`, and its own name there. */
+export async function findIonicExport(name, root = ROOT) {
   const indexPath = createRequire(join(root, 'package.json')).resolve(INDEX);
   const fail = (why) => {
-    throw new Error(`Ionic's ${NAME} could not be found (${why}): see scripts/build/ionic-entry.mjs`);
+    throw new Error(`Ionic's ${name} could not be found (${why}): see scripts/build/ionic-entry.mjs`);
   };
   const ast = parseAst(readFileSync(indexPath, 'utf8'));
   const found = ast.body
     .filter((node) => node.type === 'ExportNamedDeclaration' && node.source)
     .flatMap((node) =>
       node.specifiers
-        .filter((s) => (s.exported.name ?? s.exported.value) === NAME)
+        .filter((s) => (s.exported.name ?? s.exported.value) === name)
         .map((s) => ({ source: node.source.value, local: s.local.name ?? s.local.value })),
     );
   if (found.length !== 1) fail(`${INDEX} re-exports it ${found.length} times, not once`);
@@ -51,8 +51,8 @@ export async function findIonicExport(NAME, root = ROOT) {
     import(pathToFileURL(indexPath).href),
     import(pathToFileURL(modulePath).href),
   ]);
-  if (typeof index[NAME] !== 'function') fail(`${INDEX} exports no function ${NAME}`);
-  if (module[local] !== index[NAME]) fail(`${source}'s ${local} is not the index's ${NAME}`);
+  if (typeof index[name] !== 'function') fail(`${INDEX} exports no function ${name}`);
+  if (module[local] !== index[name]) fail(`${source}'s ${local} is not the index's ${name}`);
   return { file: `@ionic/core/components/${source.slice(2)}`, local };
 }
 
