@@ -62,7 +62,11 @@ export const field = (page: Page, name: string): Locator =>
 
 /** Opens a screen by address and waits for its request to end. */
 export async function open(page: Page, hash: string): Promise<void> {
-  await page.goto(`/#/tab/${hash}`);
+  const target = `#/tab/${hash}`;
+  const shown = new URL(page.url()).hash === target ? [] : await visiblePage(page).elementHandles();
+  await page.goto(`/${target}`);
+  // from a screen on display, the new one slides in over it: it is in once the old one is hidden
+  for (const old of shown) await old.waitForElementState('hidden');
   await expect(visiblePage(page)).toBeVisible();
   await noOverlay(page);
 }

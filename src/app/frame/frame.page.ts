@@ -30,6 +30,7 @@ import { filter } from 'rxjs';
 import { directionOf } from '../core/i18n/lang';
 import { mdTransitionAnimation } from '../core/ionic-transition';
 import { FirstPaint } from '../core/platform/first-paint';
+import { CoveredScreens } from '../core/screen/covered-screens';
 import { routeUrl, type ScreenName } from '../routes';
 import { FrameDrafts } from './frame-drafts';
 import { FRAME_MENU } from './frame-menu-token';
@@ -66,6 +67,7 @@ export class FramePage {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
+  private readonly covered = inject(CoveredScreens);
   private readonly outlet = viewChild(IonRouterOutlet);
   private readonly titleEl = viewChild('titleRef', { read: ElementRef });
   private readonly menuEl = viewChild('menu', { read: ElementRef });
@@ -202,7 +204,12 @@ export class FramePage {
   }
 
   back(): void {
-    void this.outlet()?.pop();
+    // The screen shown again begins its visit at the tap: its replies then come in by the step's
+    // first frame.
+    const outlet = this.outlet();
+    if (!outlet?.canGoBack()) return;
+    this.covered.next()?.beforeShownAgain();
+    void outlet.pop();
   }
 
   openCart(): void {

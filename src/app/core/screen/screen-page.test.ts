@@ -5,6 +5,7 @@ import { FakeLoadingOverlay } from '../../../testing/fake-loading-overlay';
 import { FakeToasts } from '../../../testing/fake-toasts';
 import { LoadingOverlay } from '../platform/loading-overlay';
 import { Toasts } from '../platform/toasts';
+import { CoveredScreens } from './covered-screens';
 import { Requests } from './requests';
 import { ScreenPage, type ScreenController } from './screen-page';
 import { Visit } from './visit';
@@ -156,6 +157,48 @@ describe('ScreenPage', () => {
     fixture.detectChanges();
     expect(page.ctrl()).not.toBe(first);
     expect((fixture.nativeElement as HTMLElement).classList.contains('app-stale')).toBe(false);
+  });
+
+  it('a step back begins the new visit at the tap, and the entry that follows begins no other', () => {
+    vi.useFakeTimers();
+    try {
+      const { page, shared } = setUp();
+      page.beforeShownAgain(); // not shown yet: its first entry belongs to ngOnInit's visit
+      page.ionViewWillEnter();
+      expect(shared.entries).toBe(1);
+      page.ionViewDidLeave();
+      page.beforeShownAgain();
+      expect(shared.entries).toBe(2);
+      page.ionViewWillEnter();
+      expect([shared.entries, page.ctrl().entry]).toEqual([2, 2]);
+
+      // a step that did not happen: the entry that comes long after begins a visit of its own
+      page.ionViewDidLeave();
+      page.beforeShownAgain();
+      vi.advanceTimersByTime(5000);
+      page.ionViewWillEnter();
+      expect([shared.entries, page.ctrl().entry]).toEqual([4, 4]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps the covered screens in order: a step back finds the one covered last', () => {
+    const covered = () => TestBed.inject(CoveredScreens);
+    const { page: list } = setUp();
+    const detail = TestBed.createComponent(CounterPage);
+    detail.detectChanges();
+    list.ionViewWillEnter();
+    list.ionViewDidLeave(); // the detail slides in over the list
+    detail.componentInstance.ionViewWillEnter();
+    expect(covered().next()).toBe(list);
+    detail.componentInstance.ionViewDidLeave(); // a third screen over the detail
+    expect(covered().next()).toBe(detail.componentInstance);
+    detail.componentInstance.ionViewWillEnter(); // back to the detail, then back to the list
+    expect(covered().next()).toBe(list);
+    detail.destroy();
+    list.ionViewWillEnter();
+    expect(covered().next()).toBeUndefined();
   });
 
   it('ends the visit when the page goes', async () => {

@@ -15,6 +15,7 @@ import {
 import { Router } from '@angular/router';
 
 import { afterFirstFrameOf } from '../platform/frames';
+import { CoveredScreens, type ShownAgain } from './covered-screens';
 import { Requests } from './requests';
 import { ScreenMotion } from './screen-motion';
 import { Visit } from './visit';
@@ -45,7 +46,8 @@ interface VisitScope<C> {
  * `ngOnDestroy`).
  *
  * Every screen enters the same way: the first visit starts in `ngOnInit` (screens outside Ionic's
- * outlet, like welcome, get no Ionic lifecycle events), later ones on `ionViewWillEnter`.
+ * outlet, like welcome, get no Ionic lifecycle events), later ones on `ionViewWillEnter`, or, for a
+ * step back, as the back button is tapped (`beforeShownAgain`).
  *
  * A screen that slides in holds its replies until the transition has drawn its first frame
  * (`Visit.whenEntered`): Ionic starts the transition once the entering page's elements are ready, so
@@ -59,8 +61,9 @@ interface VisitScope<C> {
     '[attr.aria-busy]': 'stale() || null',
   },
 })
-export abstract class ScreenPage<C extends ScreenController> implements OnInit {
+export abstract class ScreenPage<C extends ScreenController> implements OnInit, ShownAgain {
   private readonly injector = inject(Injector);
+  private readonly covered = inject(CoveredScreens);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly router = inject(Router, { optional: true });
   private readonly motion = inject(ScreenMotion);
@@ -71,6 +74,8 @@ export abstract class ScreenPage<C extends ScreenController> implements OnInit {
   protected readonly stale = signal(false);
   /** Set between the first visit's start and Ionic's first `ionViewWillEnter`, which belongs to it. */
   private firstEntryPending = false;
+  /** When a visit was begun by `beforeShownAgain`, until the `ionViewWillEnter` that belongs to it. */
+  private returnBegunAt?: number;
 
   /** The controller of the visit on display (from `ngOnInit` on, before the template first renders). */
   readonly ctrl: Signal<C> = computed(() => {
@@ -82,7 +87,10 @@ export abstract class ScreenPage<C extends ScreenController> implements OnInit {
   protected abstract controllerType(): Type<C>;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.endVisit());
+    inject(DestroyRef).onDestroy(() => {
+      this.covered.shown(this);
+      this.endVisit();
+    });
   }
 
   ngOnInit(): void {
@@ -100,6 +108,7 @@ export abstract class ScreenPage<C extends ScreenController> implements OnInit {
    * belongs to the visit `ngOnInit` began.
    */
   ionViewWillEnter(): void {
+    this.covered.shown(this);
     if (this.firstEntryPending) {
       this.firstEntryPending = false;
       this.scope?.visit.markShown(true);
@@ -107,6 +116,26 @@ export abstract class ScreenPage<C extends ScreenController> implements OnInit {
       if (visit) void afterFirstFrameOf(this.host.nativeElement).then(() => visit.markEntered());
       return;
     }
+    const begunAt = this.returnBegunAt;
+    this.returnBegunAt = undefined;
+    if (begunAt !== undefined && performance.now() - begunAt < STALE_LIMIT_MS) return;
+    this.beginReturn();
+  }
+
+  /**
+   * A step back is about to show the page again (the frame's back button calls this on the screen
+   * covered last, before the navigation's work): the new visit begins now, so that its replies are
+   * in, and its content drawn while still hidden, by the first frame that shows the page. The
+   * `ionViewWillEnter` that follows soon after begins no other; a late one (the step did not
+   * happen) begins a visit of its own.
+   */
+  beforeShownAgain(): void {
+    if (this.firstEntryPending || !this.scope) return;
+    this.beginReturn();
+    this.returnBegunAt = performance.now();
+  }
+
+  private beginReturn(): void {
     // Shown again (going back): the page is uncovered as the screen above it leaves, so nothing
     // waits for a frame; the last visit's content stays, marked stale (since the page was left),
     // until the new one's replies have landed, and then makes way for it in one go, with no empty
@@ -144,7 +173,9 @@ export abstract class ScreenPage<C extends ScreenController> implements OnInit {
    * again; the next entry clears the mark once its content is in.
    */
   ionViewDidLeave(): void {
+    this.returnBegunAt = undefined;
     this.stale.set(true);
+    this.covered.covered(this);
   }
 
   private startVisit(scope: VisitScope<C>, shown = true): void {
