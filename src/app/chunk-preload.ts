@@ -71,9 +71,16 @@ export function unlinkedFiles(pages: readonly string[], doc: Document = document
   return files;
 }
 
-/** Adds a link for one chunk file (see `preloadPages`), unless the page has one already. */
-export function linkFile(file: string, doc: Document, rel: 'modulepreload' | 'prefetch'): void {
-  if (!CHUNK_FILE.test(file) || isLinked(file, doc)) return;
+/**
+ * Adds a link for one chunk file (see `preloadPages`), unless the page has one already; returns the new
+ * link, or null when none was added.
+ */
+export function linkFile(
+  file: string,
+  doc: Document,
+  rel: 'modulepreload' | 'prefetch',
+): HTMLLinkElement | null {
+  if (!CHUNK_FILE.test(file) || isLinked(file, doc)) return null;
   const link = doc.createElement('link');
   link.rel = rel;
   if (rel === 'prefetch') {
@@ -83,6 +90,7 @@ export function linkFile(file: string, doc: Document, rel: 'modulepreload' | 'pr
   }
   link.href = file;
   doc.head.appendChild(link);
+  return link;
 }
 
 /** Whether the page has a module preload or prefetch link for the file (a chunk name, safe in a selector). */

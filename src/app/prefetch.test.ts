@@ -1,5 +1,5 @@
 import { firstScreenPages, likelyNextPages, routeOf, type LazyPage } from './app.routes';
-import { prefetchInSteps, type IdleWindow } from './prefetch';
+import { importInSteps, prefetchInSteps, type IdleWindow } from './prefetch';
 
 /** Each page names a real module, and the class it loads has the name the build lists it by. */
 async function expectReal(pages: LazyPage[]): Promise<void> {
@@ -54,11 +54,57 @@ describe('next-screen prefetch', () => {
     const files = ['chunk-a.js', 'chunk-b.js', 'chunk-c.js', 'chunk-d.js', 'chunk-e.js', 'chunk-a.js'];
     const linked = () =>
       Array.from(doc.head.querySelectorAll('link[rel="prefetch"]'), (l) => l.getAttribute('href'));
-    prefetchInSteps(files, doc, win);
+    void prefetchInSteps(files, doc, win);
     expect(linked()).toEqual(['chunk-a.js', 'chunk-b.js', 'chunk-c.js', 'chunk-d.js']);
     expect(queued).toHaveLength(1);
     queued.shift()!();
     expect(linked()).toEqual(['chunk-a.js', 'chunk-b.js', 'chunk-c.js', 'chunk-d.js', 'chunk-e.js']);
+    expect(queued).toHaveLength(0);
+  });
+
+  it('tells once every file has come, and whether one failed', async () => {
+    const doc = document.implementation.createHTMLDocument('test');
+    const queued: (() => void)[] = [];
+    const win = { requestIdleCallback: (run: () => void) => queued.push(run) } as unknown as IdleWindow;
+    const files = ['chunk-a.js', 'chunk-b.js', 'chunk-c.js', 'chunk-d.js', 'chunk-e.js'];
+    let outcome: boolean | undefined;
+    void prefetchInSteps(files, doc, win).then((ok) => (outcome = ok));
+    const fire = (file: string, type: 'load' | 'error') =>
+      doc.head.querySelector(`link[href="${file}"]`)!.dispatchEvent(new Event(type));
+    for (const file of files.slice(0, 4)) fire(file, 'load');
+    await Promise.resolve();
+    expect(outcome).toBeUndefined(); // the fifth is not even linked yet
+    queued.shift()!();
+    fire('chunk-e.js', 'error');
+    await new Promise((done) => setTimeout(done));
+    expect(outcome).toBe(false);
+
+    const again = await Promise.race([
+      prefetchInSteps(['chunk-a.js'], doc, win), // linked already: nothing to wait for
+      new Promise((done) => setTimeout(() => done('waiting'))),
+    ]);
+    expect(again).toBe(true);
+  });
+
+  it('loads the pages one per idle task, going on past a failure', async () => {
+    const queued: (() => void)[] = [];
+    const win = { requestIdleCallback: (run: () => void) => queued.push(run) } as unknown as IdleWindow;
+    const loads: string[] = [];
+    const page = (name: string, fails = false): LazyPage => ({
+      component: name,
+      load: () => {
+        loads.push(name);
+        return fails ? Promise.reject(new Error('offline')) : Promise.resolve(class {});
+      },
+    });
+    importInSteps([page('A', true), page('B'), page('C')], win);
+    const settle = () => new Promise((done) => setTimeout(done));
+    for (const expected of [['A'], ['A', 'B'], ['A', 'B', 'C']]) {
+      expect(queued).toHaveLength(1);
+      queued.shift()!();
+      expect(loads).toEqual(expected);
+      await settle();
+    }
     expect(queued).toHaveLength(0);
   });
 });

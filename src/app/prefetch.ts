@@ -2,7 +2,7 @@ import { inject, provideAppInitializer, type EnvironmentProviders } from '@angul
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 
-import { likelyNextPages } from './app.routes';
+import { likelyNextPages, type LazyPage } from './app.routes';
 import { linkFile, unlinkedFiles } from './chunk-preload';
 import { FirstPaint } from './core/platform/first-paint';
 
@@ -27,22 +27,59 @@ function whenIdle(run: () => void, win: IdleWindow = window): void {
   win.requestAnimationFrame(() => setTimeout(() => idle(run, win)));
 }
 
-/** Links the files for prefetching a few per idle task, in their order. */
+/** Resolves once the link's file has come (true) or could not be fetched (false). */
+function fetched(link: HTMLLinkElement | null): Promise<boolean> {
+  if (!link) return Promise.resolve(true);
+  return new Promise((done) => {
+    link.addEventListener('load', () => done(true), { once: true });
+    link.addEventListener('error', () => done(false), { once: true });
+  });
+}
+
+/**
+ * Links the files for prefetching a few per idle task, in their order. Resolves once every file has
+ * come: true when all were fetched, false when one could not be.
+ */
 export function prefetchInSteps(
   files: readonly string[],
   doc: Document = document,
   win: IdleWindow = window,
-): void {
-  for (const file of files.slice(0, LINKS_PER_TASK)) linkFile(file, doc, 'prefetch');
-  if (files.length > LINKS_PER_TASK) idle(() => prefetchInSteps(files.slice(LINKS_PER_TASK), doc, win), win);
+): Promise<boolean> {
+  const now = files.slice(0, LINKS_PER_TASK).map((file) => fetched(linkFile(file, doc, 'prefetch')));
+  const rest =
+    files.length > LINKS_PER_TASK
+      ? new Promise<boolean>((done) =>
+          idle(() => done(prefetchInSteps(files.slice(LINKS_PER_TASK), doc, win)), win),
+        )
+      : Promise.resolve(true);
+  return Promise.all([...now, rest]).then((outcomes) => outcomes.every(Boolean));
+}
+
+/**
+ * Loads the pages' modules one per idle task, in their order, so that a tap on one of them starts
+ * building the screen at once instead of waiting for its code's import levels to be read back from
+ * the cache. A page whose module fails to load is left to load when opened.
+ */
+export function importInSteps(pages: readonly LazyPage[], win: IdleWindow = window): void {
+  const [page, ...rest] = pages;
+  if (!page) return;
+  idle(
+    () =>
+      void page
+        .load()
+        .catch(() => undefined)
+        .then(() => importInSteps(rest, win)),
+    win,
+  );
 }
 
 /**
  * After every navigation, once the first screen has painted and the browser is idle, fetches the code
  * of the screens the user most likely opens next (see the route table): every file of each, not one
- * import level at a time, a few per idle task, into the HTTP cache, so nothing runs while the user
- * reads and a failed fetch leaves the screen to load as usual when opened.
- * Nothing is fetched offline. Without the build's list of files (a development build), the screens'
+ * import level at a time, a few per idle task, into the HTTP cache; once all have come, loads the
+ * screens' modules from there, one per idle task. A failed fetch loads nothing, and leaves the screen
+ * to load as usual when opened (a failed module load would stay the module's outcome until the app is
+ * reloaded). Nothing is fetched offline. Without the build's list of files (a development build), the screens'
  * modules are loaded instead.
  */
 export function provideNextScreenPrefetch(): EnvironmentProviders {
@@ -58,8 +95,11 @@ export function provideNextScreenPrefetch(): EnvironmentProviders {
               if (!navigator.onLine) return;
               const pages = likelyNextPages(e.urlAfterRedirects);
               const files = unlinkedFiles(pages.map((page) => page.component));
-              if (files) prefetchInSteps(files);
-              else for (const page of pages) void page.load().catch(() => undefined);
+              if (files) {
+                void prefetchInSteps(files).then((ok) => {
+                  if (ok && navigator.onLine) importInSteps(pages);
+                });
+              } else for (const page of pages) void page.load().catch(() => undefined);
             }),
           ),
       );
