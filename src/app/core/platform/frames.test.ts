@@ -1,4 +1,4 @@
-import { afterFirstFrameOf } from './frames';
+import { afterNextFrame } from './frames';
 
 /** A window whose frames and zero-delay tasks run when the test says; longer timers never fire. */
 function fakeWindow() {
@@ -18,13 +18,6 @@ function fakeWindow() {
   return { win, drawFrame };
 }
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
-
 const settles = async (promise: Promise<void>) => {
   let done = false;
   void promise.then(() => (done = true));
@@ -32,33 +25,18 @@ const settles = async (promise: Promise<void>) => {
   return done;
 };
 
-describe('afterFirstFrameOf', () => {
-  it.each([
-    ['every animation is ready', (a: ReturnType<typeof deferred>) => a.resolve()],
-    ['an animation is cancelled', (a: ReturnType<typeof deferred>) => a.reject(new Error('AbortError'))],
-  ])('settles once %s, not before', async (_case, finish) => {
-    const { win } = fakeWindow();
-    const first = deferred();
-    const second = deferred();
-    const animations: Animation[] = [];
-    const page = { getAnimations: () => animations };
-    const drawn = afterFirstFrameOf(page, win);
-    // The transition's animations are made right after the call, before they are looked up.
-    animations.push(
-      { ready: first.promise } as unknown as Animation,
-      { ready: second.promise } as unknown as Animation,
-    );
-    first.resolve();
-    expect(await settles(drawn)).toBe(false);
-    finish(second);
-    expect(await settles(drawn)).toBe(true);
-  });
-
-  it('settles after the next frame for a page without animations', async () => {
+describe('afterNextFrame', () => {
+  it('settles once the next frame has been drawn, not in its animation callback', async () => {
     const { win, drawFrame } = fakeWindow();
-    const drawn = afterFirstFrameOf({ getAnimations: () => [] }, win);
+    const drawn = afterNextFrame(win);
     expect(await settles(drawn)).toBe(false);
     drawFrame();
     expect(await settles(drawn)).toBe(true);
+  });
+
+  it('settles at once on a hidden page, which draws no frames', async () => {
+    const { win } = fakeWindow();
+    win.document.visibilityState = 'hidden';
+    expect(await settles(afterNextFrame(win))).toBe(true);
   });
 });

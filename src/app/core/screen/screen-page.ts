@@ -14,7 +14,7 @@ import {
 
 import { Router } from '@angular/router';
 
-import { afterFirstFrameOf } from '../platform/frames';
+import { afterNextFrame } from '../platform/frames';
 import { CoveredScreens, type ShownAgain } from './covered-screens';
 import { Requests } from './requests';
 import { ScreenMotion } from './screen-motion';
@@ -112,8 +112,11 @@ export abstract class ScreenPage<C extends ScreenController> implements OnInit, 
     if (this.firstEntryPending) {
       this.firstEntryPending = false;
       this.scope?.visit.markShown(true);
+      // Ionic plays the transition in this task, right after this event: the next frame drawn is its
+      // first. (Asking the page for its animations instead made the browser work out the new page's
+      // styles then and there, a forced style pass of tens of milliseconds in the tap's task.)
       const visit = this.scope?.visit;
-      if (visit) void afterFirstFrameOf(this.host.nativeElement).then(() => visit.markEntered());
+      if (visit) void afterNextFrame().then(() => visit.markEntered());
       return;
     }
     const begunAt = this.returnBegunAt;
