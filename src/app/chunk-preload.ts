@@ -54,21 +54,25 @@ export function preloadPages(
 }
 
 /**
- * The files of the named pages that have no link in the page yet, each once, in their order; chunk
- * files beside the page only. Undefined when the build has no list.
+ * The files of the named pages, each once, in their order; chunk files beside the page only.
+ * Undefined when the build has no list.
  */
-export function unlinkedFiles(pages: readonly string[], doc: Document = document): string[] | undefined {
+export function pageFiles(pages: readonly string[], doc: Document = document): string[] | undefined {
   const map = readPageChunks(doc);
   if (!map) return undefined;
   const files: string[] = [];
   for (const page of pages) {
     for (const index of map.pages[page] ?? []) {
       const file = map.files[index];
-      if (typeof file === 'string' && CHUNK_FILE.test(file) && !files.includes(file) && !isLinked(file, doc))
-        files.push(file);
+      if (typeof file === 'string' && CHUNK_FILE.test(file) && !files.includes(file)) files.push(file);
     }
   }
   return files;
+}
+
+/** The files of the named pages (see `pageFiles`) that have no link in the page yet. */
+export function unlinkedFiles(pages: readonly string[], doc: Document = document): string[] | undefined {
+  return pageFiles(pages, doc)?.filter((file) => !isLinked(file, doc));
 }
 
 /**

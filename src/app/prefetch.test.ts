@@ -1,5 +1,5 @@
 import { firstScreenPages, likelyNextPages, routeOf, type LazyPage } from './app.routes';
-import { importInSteps, prefetchInSteps, type IdleWindow } from './prefetch';
+import { allFetched, importInSteps, prefetchInSteps, type IdleWindow } from './prefetch';
 
 /** Each page names a real module, and the class it loads has the name the build lists it by. */
 async function expectReal(pages: LazyPage[]): Promise<void> {
@@ -79,11 +79,11 @@ describe('next-screen prefetch', () => {
     await new Promise((done) => setTimeout(done));
     expect(outcome).toBe(false);
 
-    const again = await Promise.race([
-      prefetchInSteps(['chunk-a.js'], doc, win), // linked already: nothing to wait for
-      new Promise((done) => setTimeout(() => done('waiting'))),
-    ]);
-    expect(again).toBe(true);
+    // A file prefetched before keeps its outcome; one never prefetched (preloaded) counts as come.
+    expect(await prefetchInSteps(['chunk-a.js'], doc, win)).toBe(true);
+    expect(await prefetchInSteps(['chunk-e.js'], doc, win)).toBe(false);
+    expect(await allFetched(['chunk-a.js', 'chunk-first.js'], doc)).toBe(true);
+    expect(await allFetched(['chunk-a.js', 'chunk-e.js'], doc)).toBe(false);
   });
 
   it('loads the pages one per idle task, going on past a failure', async () => {

@@ -3,7 +3,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 
 import { likelyNextPages, type LazyPage } from './app.routes';
-import { linkFile, unlinkedFiles } from './chunk-preload';
+import { linkFile, pageFiles, unlinkedFiles } from './chunk-preload';
 import { FirstPaint } from './core/platform/first-paint';
 
 export type IdleWindow = Window & {
@@ -27,13 +27,39 @@ function whenIdle(run: () => void, win: IdleWindow = window): void {
   win.requestAnimationFrame(() => setTimeout(() => idle(run, win)));
 }
 
+/** What became of each file this page prefetched: true once it has come, false when it failed. */
+const prefetched = new WeakMap<Document, Map<string, Promise<boolean>>>();
+
+function outcomes(doc: Document): Map<string, Promise<boolean>> {
+  let map = prefetched.get(doc);
+  if (!map) prefetched.set(doc, (map = new Map()));
+  return map;
+}
+
 /** Resolves once the link's file has come (true) or could not be fetched (false). */
-function fetched(link: HTMLLinkElement | null): Promise<boolean> {
-  if (!link) return Promise.resolve(true);
+function fetched(link: HTMLLinkElement): Promise<boolean> {
   return new Promise((done) => {
     link.addEventListener('load', () => done(true), { once: true });
     link.addEventListener('error', () => done(false), { once: true });
   });
+}
+
+/** Links one file for prefetching and notes its outcome; a file linked before keeps its own. */
+function prefetchFile(file: string, doc: Document): Promise<boolean> {
+  const link = linkFile(file, doc, 'prefetch');
+  if (link) outcomes(doc).set(file, fetched(link));
+  return outcomes(doc).get(file) ?? Promise.resolve(true);
+}
+
+/**
+ * Whether every one of the files has been fetched: those this page prefetched once they have come,
+ * the others (preloaded with the first screen) at once.
+ */
+export function allFetched(files: readonly string[], doc: Document = document): Promise<boolean> {
+  const known = outcomes(doc);
+  return Promise.all(files.map((file) => known.get(file) ?? Promise.resolve(true))).then((all) =>
+    all.every(Boolean),
+  );
 }
 
 /**
@@ -45,14 +71,14 @@ export function prefetchInSteps(
   doc: Document = document,
   win: IdleWindow = window,
 ): Promise<boolean> {
-  const now = files.slice(0, LINKS_PER_TASK).map((file) => fetched(linkFile(file, doc, 'prefetch')));
+  const now = files.slice(0, LINKS_PER_TASK).map((file) => prefetchFile(file, doc));
   const rest =
     files.length > LINKS_PER_TASK
       ? new Promise<boolean>((done) =>
           idle(() => done(prefetchInSteps(files.slice(LINKS_PER_TASK), doc, win)), win),
         )
       : Promise.resolve(true);
-  return Promise.all([...now, rest]).then((outcomes) => outcomes.every(Boolean));
+  return Promise.all([...now, rest]).then((all) => all.every(Boolean));
 }
 
 /**
@@ -77,7 +103,8 @@ export function importInSteps(pages: readonly LazyPage[], win: IdleWindow = wind
  * After every navigation, once the first screen has painted and the browser is idle, fetches the code
  * of the screens the user most likely opens next (see the route table): every file of each, not one
  * import level at a time, a few per idle task, into the HTTP cache; once all have come, loads the
- * screens' modules from there, one per idle task. A failed fetch loads nothing, and leaves the screen
+ * screens' modules from there, one per idle task. A failed fetch (of this screen's prefetch or an
+ * earlier one) loads nothing, and leaves the screen
  * to load as usual when opened (a failed module load would stay the module's outcome until the app is
  * reloaded). Nothing is fetched offline. Without the build's list of files (a development build), the screens'
  * modules are loaded instead.
@@ -96,9 +123,13 @@ export function provideNextScreenPrefetch(): EnvironmentProviders {
               const pages = likelyNextPages(e.urlAfterRedirects);
               const files = unlinkedFiles(pages.map((page) => page.component));
               if (files) {
-                void prefetchInSteps(files).then((ok) => {
-                  if (ok && navigator.onLine) importInSteps(pages);
-                });
+                // Every file of the pages, also those an earlier screen prefetched, must have come.
+                const all = pageFiles(pages.map((page) => page.component)) ?? [];
+                void prefetchInSteps(files)
+                  .then(() => allFetched(all))
+                  .then((ok) => {
+                    if (ok && navigator.onLine) importInSteps(pages);
+                  });
               } else for (const page of pages) void page.load().catch(() => undefined);
             }),
           ),
