@@ -1,5 +1,5 @@
 import { firstScreenPages, likelyNextPages, routeOf, type LazyPage } from './app.routes';
-import { allFetched, importInSteps, prefetchInSteps, type IdleWindow } from './prefetch';
+import { importInSteps, prefetchInSteps, type IdleWindow } from './prefetch';
 
 /** Each page names a real module, and the class it loads has the name the build lists it by. */
 async function expectReal(pages: LazyPage[]): Promise<void> {
@@ -79,11 +79,15 @@ describe('next-screen prefetch', () => {
     await new Promise((done) => setTimeout(done));
     expect(outcome).toBe(false);
 
-    // A file prefetched before keeps its outcome; one never prefetched (preloaded) counts as come.
+    // A file prefetched before keeps its outcome; one preloaded with the first screen counts as come.
+    const preload = doc.createElement('link');
+    preload.rel = 'modulepreload';
+    preload.href = 'chunk-first.js';
+    doc.head.appendChild(preload);
     expect(await prefetchInSteps(['chunk-a.js'], doc, win)).toBe(true);
     expect(await prefetchInSteps(['chunk-e.js'], doc, win)).toBe(false);
-    expect(await allFetched(['chunk-a.js', 'chunk-first.js'], doc)).toBe(true);
-    expect(await allFetched(['chunk-a.js', 'chunk-e.js'], doc)).toBe(false);
+    expect(await prefetchInSteps(['chunk-a.js', 'chunk-first.js'], doc, win)).toBe(true);
+    expect(await prefetchInSteps(['chunk-a.js', 'chunk-e.js'], doc, win)).toBe(false);
   });
 
   it('loads the pages one per idle task, going on past a failure', async () => {

@@ -3,7 +3,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 
 import { likelyNextPages, type LazyPage } from './app.routes';
-import { linkFile, pageFiles, unlinkedFiles } from './chunk-preload';
+import { linkFile, pageFiles } from './chunk-preload';
 import { FirstPaint } from './core/platform/first-paint';
 
 export type IdleWindow = Window & {
@@ -44,7 +44,10 @@ function fetched(link: HTMLLinkElement): Promise<boolean> {
   });
 }
 
-/** Links one file for prefetching and notes its outcome; a file linked before keeps its own. */
+/**
+ * Links one file for prefetching and notes its outcome. A file linked before keeps its own: a prefetch
+ * of an earlier screen, or at once for one preloaded with the first screen.
+ */
 function prefetchFile(file: string, doc: Document): Promise<boolean> {
   const link = linkFile(file, doc, 'prefetch');
   if (link) outcomes(doc).set(file, fetched(link));
@@ -52,19 +55,9 @@ function prefetchFile(file: string, doc: Document): Promise<boolean> {
 }
 
 /**
- * Whether every one of the files has been fetched: those this page prefetched once they have come,
- * the others (preloaded with the first screen) at once.
- */
-export function allFetched(files: readonly string[], doc: Document = document): Promise<boolean> {
-  const known = outcomes(doc);
-  return Promise.all(files.map((file) => known.get(file) ?? Promise.resolve(true))).then((all) =>
-    all.every(Boolean),
-  );
-}
-
-/**
- * Links the files for prefetching a few per idle task, in their order. Resolves once every file has
- * come: true when all were fetched, false when one could not be.
+ * Links the files for prefetching a few per idle task, in their order (those linked before are only
+ * waited for). Resolves once every file has come: true when all were fetched, false when one could not
+ * be.
  */
 export function prefetchInSteps(
   files: readonly string[],
@@ -104,10 +97,9 @@ export function importInSteps(pages: readonly LazyPage[], win: IdleWindow = wind
  * of the screens the user most likely opens next (see the route table): every file of each, not one
  * import level at a time, a few per idle task, into the HTTP cache; once all have come, loads the
  * screens' modules from there, one per idle task. A failed fetch (of this screen's prefetch or an
- * earlier one) loads nothing, and leaves the screen
- * to load as usual when opened (a failed module load would stay the module's outcome until the app is
- * reloaded). Nothing is fetched offline. Without the build's list of files (a development build), the screens'
- * modules are loaded instead.
+ * earlier one) loads nothing, and leaves the screen to load as usual when opened (a failed module load
+ * would stay the module's outcome until the app is reloaded). Nothing is fetched offline. Without the
+ * build's list of files (a development build), the screens' modules are loaded instead.
  */
 export function provideNextScreenPrefetch(): EnvironmentProviders {
   return provideAppInitializer(() => {
@@ -121,15 +113,12 @@ export function provideNextScreenPrefetch(): EnvironmentProviders {
             whenIdle(() => {
               if (!navigator.onLine) return;
               const pages = likelyNextPages(e.urlAfterRedirects);
-              const files = unlinkedFiles(pages.map((page) => page.component));
+              // Every file of the pages, also those an earlier screen prefetched, must have come.
+              const files = pageFiles(pages.map((page) => page.component));
               if (files) {
-                // Every file of the pages, also those an earlier screen prefetched, must have come.
-                const all = pageFiles(pages.map((page) => page.component)) ?? [];
-                void prefetchInSteps(files)
-                  .then(() => allFetched(all))
-                  .then((ok) => {
-                    if (ok && navigator.onLine) importInSteps(pages);
-                  });
+                void prefetchInSteps(files).then((ok) => {
+                  if (ok && navigator.onLine) importInSteps(pages);
+                });
               } else for (const page of pages) void page.load().catch(() => undefined);
             }),
           ),
