@@ -343,10 +343,12 @@ test.describe('going back to the list', () => {
       };
       requestAnimationFrame(look);
     });
+    // The new visit's request goes out at the tap itself: wait for it from before the tap.
+    const asked = page.waitForRequest((r) => r.url().endsWith('/api/GetAllPackage'));
     await page.locator('.back-button').click();
     const list = page.locator('app-packages');
     // the new visit's request is out: the old cards wait, greyed and inert, for its reply
-    await page.waitForRequest((r) => r.url().endsWith('/api/GetAllPackage'));
+    await asked;
     await expect(list).toHaveClass(/app-stale/);
     answer();
     await expect(list).not.toHaveClass(/app-stale/);
