@@ -1,7 +1,9 @@
 // Tap speed at 4x CPU throttling (Emulation.setCPUThrottlingRate), 390x844: home → packages list (first
 // visit, its code prefetched while idle; and second visit), list → a package's detail, and back from the
-// detail to the list, each a real Playwright click on the tile, card or back button. Side by side with
-// a blank Ionic Angular app of the same versions (scripts/bench/blank.mjs), the runs interleaved.
+// detail to the list, each a real mouse click (pointer events through the devtools protocol) at the
+// middle of the tile, card or back button, and no script of the bench's own in the page until a second
+// after it but the frame check below. Side by side with a blank Ionic Angular app of the same versions
+// (scripts/bench/blank.mjs), the runs interleaved.
 //
 // Two figures a tap:
 // - tap to content: from the tap's pointerdown (its event timeStamp) to the end of the first frame that
@@ -21,6 +23,8 @@ import { median, ms, status, table } from './format.mjs';
 import { withBrowser, withTimeout } from './process.mjs';
 import { CPU_SLOWDOWN, PAGE_TIMEOUT_MS, VIEWPORT } from './settings.mjs';
 
+/** How long a tap is left alone before the bench looks whether its content has shown. */
+const QUIET_MS = 1000;
 const AIMS = { first: 500, second: 300, detail: 300, back: 300, event: 100 };
 const STEPS = [
   ['first', 'home → packages list, first visit'],
@@ -117,8 +121,19 @@ async function settle(page) {
 
 /** One tap on the first visible `target`, measured until `content` shows. */
 async function tap(page, target, content, fresh) {
+  // Where to tap is found before the tap: Playwright's own actionability and hit-target checks run
+  // script in the page after the pointer events, inside the span measured.
+  const box = await page
+    .locator(target)
+    .filter({ visible: true })
+    .first()
+    .boundingBox({ timeout: PAGE_TIMEOUT_MS });
+  if (!box) throw new Error(`${target} has no box to tap`);
   await page.evaluate(arm, { selector: content, fresh });
-  await page.locator(target).filter({ visible: true }).first().click({ timeout: PAGE_TIMEOUT_MS });
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // The first look comes after a second, so that the wait's own script stays out of the span
+  // measured (a tap whose content takes longer still ends when it shows).
+  await page.waitForTimeout(QUIET_MS);
   await page.waitForFunction(() => window.__tap.shown !== null, null, {
     timeout: PAGE_TIMEOUT_MS,
     polling: 100,
