@@ -183,11 +183,14 @@ test.describe('the party day is the day the form showed in the UAE', () => {
     await signedIn(page);
     await open(page, 'packagesBooking/2');
     const screen = visiblePage(page);
-    const shown = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric' })
-      .formatToParts(new Date(builtAt))
-      .filter((part) => part.type !== 'literal')
-      .map((part) => part.value);
-    for (const part of shown) await expect(screen.getByTestId('date-value')).toContainText(part);
+    // The day as the UAE reads it, whatever the zone the tests run in ("2 January 2027").
+    const shown = new Intl.DateTimeFormat('en-GB', {
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+      timeZone: 'Asia/Dubai',
+    }).format(new Date(builtAt));
+    await expect(screen.getByTestId('date-value')).toContainText(shown);
 
     // The picker offers that day and later, not the day before.
     await screen.getByTestId('date-field').click();
