@@ -1,7 +1,7 @@
 // @ts-check
-const eslint = require('@eslint/js');
-const tseslint = require('typescript-eslint');
-const angular = require('angular-eslint');
+import eslint from '@eslint/js';
+import angular from 'angular-eslint';
+import tseslint from 'typescript-eslint';
 
 /** Every folder may not import the Ionic barrel; each layer adds the layers above it. */
 const ionicBarrel = {
@@ -42,7 +42,7 @@ function layer(files, forbidden, message, more = []) {
   };
 }
 
-module.exports = tseslint.config(
+export default tseslint.config(
   {
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
