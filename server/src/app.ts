@@ -17,7 +17,13 @@ import { openDatabase, type Db } from './db/database';
 import { createRepositories, type Repositories } from './db/repositories';
 import { RateCounters } from './db/repositories/rate-counters';
 import { seed, type DemoCredentials } from './db/seed';
-import { installSecurityHeaders, securityHeadersForRefusal } from './headers';
+import { DEVICE_CREDENTIAL_HEADER } from '../../src/app/models/account-protocol';
+import { DeviceCredentials, deviceSecret, installDeviceCredentials } from './device-credential';
+import {
+  clientErrorHandler,
+  installSecurityHeaders,
+  securityHeadersForRefusal,
+} from './headers';
 import { installProtocol } from './http';
 import { installLimits } from './limits';
 import accountRoutes from './routes/account';
@@ -59,6 +65,8 @@ export interface AppOptions {
   requestTimeoutMs?: number;
   /** Where the outbox sender writes "code for <number>: <code>"; the standard output by default. */
   codeOutput?: (line: string) => void;
+  /** The secret that signs device credentials; by default one made once and kept in the database. */
+  deviceSecret?: string;
   logger?: FastifyServerOptions['logger'];
 }
 
@@ -100,6 +108,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const counters = new RateCounters(db, clock);
   const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
 
+  const devices = new DeviceCredentials(deviceSecret(db, options.deviceSecret));
   const refusalHeaders = securityHeadersForRefusal({ corsOrigin: options.corsOrigin });
   const app = Fastify({
     logger: options.logger ?? false,
@@ -111,6 +120,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     requestTimeout,
     http: { headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(1000, requestTimeout) },
     routerOptions: { maxParamLength: 200 },
+    // a request cut off (408) or unreadable (400, 431) is answered on the bare socket, with the
+    // security headers of every other reply
+    clientErrorHandler: clientErrorHandler({ corsOrigin: options.corsOrigin }),
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
     // bad URLs and over-long path arguments get the same JSON message as every other refusal
     frameworkErrors: (error, request, reply) => {
@@ -145,9 +157,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     await app.register(cors, {
       origin: options.corsOrigin,
       methods: ['GET', 'POST'],
-      allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
-      // the wait of a limited request (429), which the app shows
-      exposedHeaders: ['Retry-After'],
+      allowedHeaders: ['Authorization', 'Content-Type', 'Accept', DEVICE_CREDENTIAL_HEADER],
+      // the wait of a limited request (429), which the app shows; a sign-in's device credential
+      exposedHeaders: ['Retry-After', DEVICE_CREDENTIAL_HEADER],
     });
   }
   await app.register(compress, { global: true, threshold: 1024 });
@@ -164,8 +176,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
           inReply: options.codesInReply ?? false,
         },
         limits: await installLimits(api, counters, options.rateLimits ?? true),
+        devices,
       };
       api.addHook('onRequest', sessionHook(repos.accounts));
+      installDeviceCredentials(api, devices);
       // The routes' reply schemas describe the replies (see api-description); the replies are written
       // as JSON.stringify writes them, so a described reply never loses a field or changes a type.
       api.setSerializerCompiler(() => (data) => JSON.stringify(data));

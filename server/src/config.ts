@@ -19,6 +19,11 @@ export interface Settings {
   rateLimits: boolean;
   /** PIMBORA_CODE_TTL_SECONDS: how long a one-time code lives (300 by default). */
   codeTtlMs: number;
+  /**
+   * PIMBORA_DEVICE_SECRET: the secret that signs device credentials (at least 32 characters); by
+   * default one made once and kept in the database.
+   */
+  deviceSecret: string | undefined;
 }
 
 function pathSetting(value: string | undefined, fallback: string): string {
@@ -41,6 +46,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       `PIMBORA_CODE_TTL_SECONDS must be a whole number of seconds, not "${env.PIMBORA_CODE_TTL_SECONDS}"`,
     );
   }
+  const deviceSecret = env.PIMBORA_DEVICE_SECRET || undefined;
+  if (deviceSecret !== undefined && deviceSecret.length < 32) {
+    // the value itself is never printed
+    throw new Error('PIMBORA_DEVICE_SECRET must be at least 32 characters long');
+  }
   return {
     port,
     host: env.HOST || '127.0.0.1',
@@ -53,5 +63,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     codesInReply: env.PIMBORA_CODES_IN_REPLY === '1',
     rateLimits: env.PIMBORA_RATE_LIMITS !== 'off',
     codeTtlMs: codeTtl * 1000,
+    deviceSecret,
   };
 }

@@ -1,3 +1,5 @@
+import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import fastifyHelmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import helmet, { type HelmetOptions } from 'helmet';
@@ -105,5 +107,51 @@ export function securityHeadersForRefusal(options: HeaderOptions): (reply: Fasti
   return (reply) => {
     apply(reply.request.raw, reply.raw, () => {});
     reply.header('permissions-policy', PERMISSIONS_POLICY);
+  };
+}
+
+/** The security headers as "Name: value" lines, as helmet and the permissions policy set them. */
+function securityHeaderLines(options: HeaderOptions): string {
+  const headers = new Map<string, string>();
+  const response = {
+    setHeader: (name: string, value: string | number) => headers.set(name.toLowerCase(), String(value)),
+    removeHeader: (name: string) => headers.delete(name.toLowerCase()),
+  };
+  helmet(helmetSettings(options))(
+    {} as IncomingMessage,
+    response as unknown as ServerResponse,
+    () => undefined,
+  );
+  headers.set('permissions-policy', PERMISSIONS_POLICY);
+  headers.set('cache-control', 'no-store');
+  return [...headers].map(([name, value]) => `${name}: ${value}\r\n`).join('');
+}
+
+/**
+ * Answers a request that never became one (cut off after its time, 408; headers too large, 431;
+ * unreadable, 400) on the bare socket, as Fastify does, with the security headers of every other
+ * reply; then closes the connection.
+ */
+export function clientErrorHandler(
+  options: HeaderOptions,
+): (this: FastifyInstance, error: Error & { code?: string }, socket: Socket) => void {
+  const headers = securityHeaderLines(options);
+  return function answer(error, socket) {
+    if (error.code === 'ECONNRESET' || socket.destroyed) return;
+    const [status, message] =
+      error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Client Timeout']
+        : error.code === 'HPE_HEADER_OVERFLOW'
+          ? [431, 'Exceeded maximum allowed HTTP header size']
+          : [400, 'Client Error'];
+    const body = JSON.stringify({ error: STATUS_CODES[status], message, statusCode: status });
+    this.log.debug({ code: error.code, status }, 'client error');
+    if (socket.writable) {
+      socket.write(
+        `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${headers}connection: close\r\n` +
+          `content-type: application/json\r\ncontent-length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+      );
+    }
+    socket.destroy(error);
   };
 }

@@ -52,6 +52,10 @@ const bodyMobile = (request: FastifyRequest) =>
   normaliseMobile(String((request.body as { MobileNo?: unknown } | undefined)?.MobileNo ?? ''));
 const client = (request: FastifyRequest) =>
   request.session?.ClientId == null ? null : String(request.session.ClientId);
+/** A device by its credential (see device-credential.ts); null for a request that carries none. */
+const device = (request: FastifyRequest) => request.device?.id ?? null;
+/** One key for every request it applies to, from any address. */
+const everyone = () => 'all';
 /** Two parts of a key, kept apart whatever either holds. */
 const pair = (a: string, b: string) => JSON.stringify([a, b]);
 
@@ -61,7 +65,9 @@ const pair = (a: string, b: string) => JSON.stringify([a, b]);
  * Sign-in tries are counted while they run and given back when the password is right, so only
  * failures stay counted. The tight limits are per user name (or number) at one address; the looser
  * ones across addresses slow a guesser who has many addresses, while one address alone can never
- * reach them and so cannot lock the owner out.
+ * reach them and so cannot lock the owner out. A phone that has signed in to the account before (a
+ * known device, by its credential) counts its sign-in tries in its own limit and in none of these,
+ * so that no number of guessers can keep the owner's phone out.
  */
 export const LIMITS = {
   loginPerAddress: { name: 'login-address', max: 30, timeWindow: 15 * MINUTE, key: address },
@@ -72,6 +78,11 @@ export const LIMITS = {
     key: (request) => pair(userName(request), address(request)),
   },
   loginPerUser: { name: 'login-user', max: 50, timeWindow: 15 * MINUTE, key: userName },
+  /** A known device's sign-in tries, and nothing else: its own bucket */
+  loginPerDevice: { name: 'login-device', max: 10, timeWindow: 15 * MINUTE, key: device },
+
+  changePasswordPerAddress: { name: 'password-address', max: 20, timeWindow: HOUR, key: address },
+  changePasswordPerClient: { name: 'password-client', max: 10, timeWindow: DAY, key: client },
 
   codeRequestsPerAddress: { name: 'code-address', max: 20, timeWindow: 15 * MINUTE, key: address },
   codeRequestsPerMobileAtAddress: {
@@ -81,6 +92,8 @@ export const LIMITS = {
     key: (request) => pair(pathMobile(request), address(request)),
   },
   codeRequestsPerMobile: { name: 'code-mobile', max: 10, timeWindow: HOUR, key: pathMobile },
+  /** Codes sent for registration (to numbers that are not registered), from every address together */
+  registrationCodes: { name: 'code-new-number', max: 200, timeWindow: HOUR, key: everyone },
 
   /** CheckOtp, RegisterClient and ResetTroublePswd together */
   codeChecksPerAddress: { name: 'check-address', max: 30, timeWindow: 15 * MINUTE, key: address },
@@ -90,10 +103,19 @@ export const LIMITS = {
     timeWindow: 15 * MINUTE,
     key: (request) => pair(bodyMobile(request), address(request)),
   },
+  /** Only for checks from an address that holds no live code for the number (a stranger's) */
   codeChecksPerMobile: { name: 'check-mobile', max: 30, timeWindow: 15 * MINUTE, key: bodyMobile },
 
   enquiriesPerAddress: { name: 'enquiry-address', max: 20, timeWindow: HOUR, key: address },
   enquiriesPerClient: { name: 'enquiry-client', max: 10, timeWindow: DAY, key: client },
+  /** Enquiries without a sign-in, from every address together */
+  anonymousEnquiries: {
+    name: 'enquiry-anonymous',
+    max: 200,
+    timeWindow: HOUR,
+    key: (request) => (request.session ? null : everyone()),
+  },
+  devicesPerAddress: { name: 'device-address', max: 30, timeWindow: HOUR, key: address },
   /** AddPackageRating and AddAnchorRating together */
   reviewsPerAddress: { name: 'review-address', max: 60, timeWindow: HOUR, key: address },
   reviewsPerClient: { name: 'review-client', max: 30, timeWindow: DAY, key: client },
@@ -101,12 +123,21 @@ export const LIMITS = {
   bookingsPerClient: { name: 'booking-client', max: 20, timeWindow: DAY, key: client },
 } satisfies Record<string, Limit>;
 
-/** The limits of the writes, by operation: checked after the sign-in check of the route. */
-export const WRITE_LIMITS: Record<string, Limit[]> = {
-  AddEnquiry: [LIMITS.enquiriesPerAddress, LIMITS.enquiriesPerClient],
-  AddPackageRating: [LIMITS.reviewsPerAddress, LIMITS.reviewsPerClient],
-  AddAnchorRating: [LIMITS.reviewsPerAddress, LIMITS.reviewsPerClient],
-  AddBooking: [LIMITS.bookingsPerAddress, LIMITS.bookingsPerClient],
+const PER_CLIENT = 'Sending is limited per address and per signed-in client (429).';
+
+/**
+ * The limits of the writes, by operation, with what the description says of them: checked after
+ * the sign-in check of the route.
+ */
+export const WRITE_LIMITS: Record<string, { limits: Limit[]; said: string }> = {
+  AddEnquiry: {
+    limits: [LIMITS.enquiriesPerAddress, LIMITS.enquiriesPerClient, LIMITS.anonymousEnquiries],
+    said: 'Sending is limited per address, per signed-in client and, without a sign-in, for every address together (429).',
+  },
+  AddPackageRating: { limits: [LIMITS.reviewsPerAddress, LIMITS.reviewsPerClient], said: PER_CLIENT },
+  AddAnchorRating: { limits: [LIMITS.reviewsPerAddress, LIMITS.reviewsPerClient], said: PER_CLIENT },
+  AddBooking: { limits: [LIMITS.bookingsPerAddress, LIMITS.bookingsPerClient], said: PER_CLIENT },
+  AddDevice: { limits: [LIMITS.devicesPerAddress], said: 'Registrations are limited per address (429).' },
 };
 
 /** 429 with the wait in whole minutes (at least one) and, for programs, in seconds (Retry-After). */
@@ -228,13 +259,11 @@ export async function installLimits(
   const limiter = new Limiter(api, counters, enabled);
   api.addHook('onRoute', (route: RouteOptions) => {
     const operation = route.url.split('/')[2];
-    const limits = Object.hasOwn(WRITE_LIMITS, operation) ? WRITE_LIMITS[operation] : undefined;
-    if (!limits || route.method !== 'POST') return;
+    const write = Object.hasOwn(WRITE_LIMITS, operation) ? WRITE_LIMITS[operation] : undefined;
+    if (!write || route.method !== 'POST') return;
     const own = route.preHandler === undefined ? [] : [route.preHandler].flat();
-    route.preHandler = [...own, limiter.preHandler(limits)];
-    if (route.schema) {
-      addRefusal(route.schema, 429, 'Sending is limited per address and per signed-in client (429).');
-    }
+    route.preHandler = [...own, limiter.preHandler(write.limits)];
+    if (route.schema) addRefusal(route.schema, 429, write.said);
   });
   return limiter;
 }

@@ -25,17 +25,34 @@ export class QueueShareExceeded extends Error {
 }
 
 /**
+ * The lanes of the hashing queue, first served first: a sign-in from a device that has signed in to
+ * the account before; other work for an account that exists (a sign-in, a new or reset password);
+ * and a sign-in for a user name that exists nowhere, checked against the decoy hash only so that it
+ * takes as long as a real one while the queue is quiet.
+ */
+export const LANE = { knownDevice: 0, account: 1, unknownName: 2 } as const;
+export type Lane = (typeof LANE)[keyof typeof LANE];
+
+/** Where a task waits in the hashing queue: its owner's share, in a lane. */
+export interface QueuePlace {
+  /** Whose share of the queue the task takes (an address, a known device); none: no cap of its own. */
+  owner?: string;
+  lane?: Lane;
+}
+
+/**
  * Runs at most `max` tasks at once; the others wait their turn. Password hashing goes through one
  * of these, so a burst of sign-ins cannot take every thread and all the memory (each hash holds
- * 32 MiB). Each task has an owner (the caller's address): an owner holds at most `perOwner` places,
- * running or waiting, and is refused beyond that at once; waiting owners take turns, one task each,
+ * 32 MiB). Each task has an owner (the caller's address, or a known device): an owner holds at most
+ * `perOwner` places, running or waiting, and is refused beyond that at once. A freed place goes to
+ * the first lane that has a task waiting; within a lane, waiting owners take turns, one task each,
  * so that one owner's burst never stands between another owner and the next free place. One
- * owner's tasks run in arrival order.
+ * owner's tasks in one lane run in arrival order.
  */
 export class ConcurrencyCap {
   private running = 0;
-  /** Waiting tasks per owner; the map's order is the owners' turn order. */
-  private readonly queues = new Map<string, (() => void)[]>();
+  /** Per lane, the waiting tasks per owner; a map's order is its owners' turn order. */
+  private readonly lanes: Map<string, (() => void)[]>[] = [];
   private readonly held = new Map<string, number>();
 
   constructor(
@@ -46,7 +63,7 @@ export class ConcurrencyCap {
   /** Tasks waiting for a place. */
   get waiting(): number {
     let count = 0;
-    for (const queue of this.queues.values()) count += queue.length;
+    for (const lane of this.lanes) for (const queue of lane?.values() ?? []) count += queue.length;
     return count;
   }
 
@@ -60,12 +77,15 @@ export class ConcurrencyCap {
     return owner === undefined || (this.held.get(owner) ?? 0) < this.perOwner;
   }
 
-  /** Runs the task in its turn; tasks without an owner share one turn and have no cap of their own. */
-  async run<T>(task: () => Promise<T>, owner?: string): Promise<T> {
+  /**
+   * Runs the task in its turn (lane 0 unless told); tasks without an owner share one turn in their
+   * lane and have no cap of their own.
+   */
+  async run<T>(task: () => Promise<T>, owner?: string, lane: number = 0): Promise<T> {
     if (!this.hasRoom(owner)) throw new QueueShareExceeded();
     if (owner !== undefined) this.held.set(owner, (this.held.get(owner) ?? 0) + 1);
     try {
-      if (this.running >= this.max) await new Promise<void>((go) => this.wait(owner ?? '', go));
+      if (this.running >= this.max) await new Promise<void>((go) => this.wait(lane, owner ?? '', go));
       else this.running++;
       try {
         return await task();
@@ -81,39 +101,45 @@ export class ConcurrencyCap {
     }
   }
 
-  private wait(owner: string, go: () => void): void {
-    const queue = this.queues.get(owner);
+  private wait(lane: number, owner: string, go: () => void): void {
+    const queues = (this.lanes[lane] ??= new Map());
+    const queue = queues.get(owner);
     if (queue) queue.push(go);
-    else this.queues.set(owner, [go]);
+    else queues.set(owner, [go]);
   }
 
-  /** Hands the freed place to the first waiting owner, who then goes to the back of the turn order. */
+  /**
+   * Hands the freed place to the first waiting owner of the first lane with a task waiting; that
+   * owner then goes to the back of its lane's turn order.
+   */
   private startNext(): void {
-    const first = this.queues.entries().next();
-    if (first.done) {
-      this.running--;
+    for (const queues of this.lanes) {
+      const first = queues?.entries().next();
+      if (!first || first.done) continue;
+      const [owner, queue] = first.value;
+      const go = queue.shift() as () => void;
+      queues.delete(owner);
+      if (queue.length > 0) queues.set(owner, queue);
+      go();
       return;
     }
-    const [owner, queue] = first.value;
-    const go = queue.shift() as () => void;
-    this.queues.delete(owner);
-    if (queue.length > 0) this.queues.set(owner, queue);
-    go();
+    this.running--;
   }
 }
 
 /**
  * Password hashes run two at a time (libuv's pool has four threads; the rest stay free for I/O), and
- * one address holds at most eight places, running or waiting.
+ * one owner holds at most eight places, running or waiting.
  */
 export const hashing = new ConcurrencyCap(2, 8);
 
 /** Salted scrypt hash of a password, in the self-describing form "scrypt$N$r$p$salt$hash". */
-export async function hashPassword(password: string, owner?: string): Promise<string> {
+export async function hashPassword(password: string, place: QueuePlace = {}): Promise<string> {
   const salt = randomBytes(16);
   const key = await hashing.run(
     () => scryptAsync(password, salt, KEY_LENGTH, { ...COST, maxmem: maxmem(COST.N, COST.r) }),
-    owner,
+    place.owner,
+    place.lane,
   );
   return encode(COST.N, COST.r, COST.p, salt, key);
 }
@@ -126,10 +152,14 @@ export function hashPasswordSync(password: string): string {
 }
 
 /**
- * Whether the password matches the stored hash; `owner` is the caller's address, for its share of
- * the hashing queue (QueueShareExceeded when it has none left).
+ * Whether the password matches the stored hash; `place` is the caller's share and lane of the
+ * hashing queue (QueueShareExceeded when the owner has no place left).
  */
-export async function verifyPassword(password: string, stored: string, owner?: string): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  stored: string,
+  place: QueuePlace = {},
+): Promise<boolean> {
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [n, r, p] = parts.slice(1, 4).map(Number);
@@ -137,7 +167,8 @@ export async function verifyPassword(password: string, stored: string, owner?: s
   const expected = Buffer.from(parts[5], 'base64');
   const key = await hashing.run(
     () => scryptAsync(password, salt, expected.length, { N: n, r, p, maxmem: maxmem(n, r) }),
-    owner,
+    place.owner,
+    place.lane,
   );
   return timingSafeEqual(key, expected);
 }

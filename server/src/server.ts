@@ -15,6 +15,7 @@ const app = await buildApp({
   codesInReply: settings.codesInReply,
   rateLimits: settings.rateLimits,
   codeTtlMs: settings.codeTtlMs,
+  deviceSecret: settings.deviceSecret,
   logger: { level: settings.logLevel },
 });
 

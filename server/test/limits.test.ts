@@ -190,8 +190,9 @@ describe('the owner is not locked out', () => {
       });
     }
     const codes = t.app.db.prepare('SELECT COUNT(*) FROM rate_counters').pluck().get() as number;
+    // per number and per number at the address, one per address, one for the ceiling of every address
     expect(codes).toBeLessThanOrEqual(
-      2 * (LIMITS.codeRequestsPerAddress.max + LIMITS.codeChecksPerAddress.max) + 2,
+      2 * (LIMITS.codeRequestsPerAddress.max + LIMITS.codeChecksPerAddress.max) + 3,
     );
     expect((await from(t.app, OWNER, 'GET', `SendRegisterOtp/${'0509998877'}`)).body).toBe(1);
   });

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Clock } from '../clock';
 import type { CodeSender } from '../codes';
 import type { Repositories } from '../db/repositories';
+import type { DeviceCredentials } from '../device-credential';
 import type { Limiter } from '../limits';
 
 /** What every route group receives from the app. */
@@ -14,6 +15,8 @@ export interface RouteContext {
   codes: { sender: CodeSender; inReply: boolean };
   /** The rate limits (all open when rate limits are off). */
   limits: Limiter;
+  /** Makes and checks the device credentials of sign-ins. */
+  devices: DeviceCredentials;
 }
 
 export type RoutePlugin = FastifyPluginAsync<RouteContext>;

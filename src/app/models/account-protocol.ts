@@ -65,3 +65,11 @@ export const ACCOUNT_REPLY = {
   Exclude<keyof typeof ACCOUNT_CODE, 'codeSent' | 'mobileRegistered'>,
   AccountReply
 >;
+
+/**
+ * The header of the device credential: this backend sends it with a successful sign-in, and the app
+ * keeps it beside the sign-in record and sends it back with Login and ChangePassword, so that the
+ * owner's phone signs in while others guess the password. A backend that never sends one loses
+ * nothing: the app then sends none.
+ */
+export const DEVICE_CREDENTIAL_HEADER = 'X-Device-Credential';

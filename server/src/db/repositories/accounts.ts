@@ -65,14 +65,21 @@ export const REFERRAL_POINTS = 50;
 /** How long a one-time code stays valid by default. */
 export const CODE_TTL_MS = 5 * 60 * 1000;
 
-/** Wrong tries after which a one-time code is dead. */
+/** Wrong tries from where a one-time code was asked after which it is dead. */
 export const CODE_MAX_WRONG_TRIES = 5;
+
+/**
+ * Wrong tries from everywhere after which a one-time code is dead. Strangers are held to 30 checks
+ * of a number in 15 minutes, so in a code's five minutes they get at most 60 of them, even across
+ * the end of a window: the code outlives them, and this count still bounds the guesses at any code.
+ */
+export const CODE_MAX_WRONG_TRIES_ANYWHERE = 100;
 
 export { normaliseMobile };
 
 /**
- * A typed code judged against a number's newest live code: the code itself, a wrong one (the code
- * stays live), or none live any more: it expired, was spent, or died with this wrong try.
+ * A typed code judged against a number's live codes: one of them, a wrong one (the codes stay live),
+ * or none live any more: they expired, were spent, or died with this wrong try.
  */
 export type CodeCheck = { kind: 'live'; code: LiveCode } | { kind: 'wrong' } | { kind: 'gone' };
 
@@ -146,24 +153,43 @@ export class AccountsRepository {
       insertUser: db.prepare<[number, string, string, string]>(
         "INSERT INTO users (ClientId, UserName, PasswordHash, Role, CreatedAt) VALUES (?, ?, ?, 'Client', ?)",
       ),
-      spendCodes: db.prepare<[string, CodePurpose, string]>(
+      spendAskersCodes: db.prepare<[string, CodePurpose, string, string]>(
+        `UPDATE one_time_codes SET UsedAt = ?
+         WHERE Purpose = ? AND MobileNo = ? AND AskedFrom = ? AND UsedAt IS NULL`,
+      ),
+      spendNumbersCodes: db.prepare<[string, CodePurpose, string]>(
         'UPDATE one_time_codes SET UsedAt = ? WHERE Purpose = ? AND MobileNo = ? AND UsedAt IS NULL',
       ),
-      insertCode: db.prepare<[CodePurpose, string, number | null, string, string, string, string]>(
-        `INSERT INTO one_time_codes (Purpose, MobileNo, UserId, Salt, CodeHash, CreatedAt, ExpiresAt)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      ),
-      liveCode: db.prepare<
-        [CodePurpose | null, CodePurpose | null, string, string],
-        { Id: number; UserId: number | null; Salt: string; CodeHash: string; WrongTries: number }
+      insertCode: db.prepare<
+        [CodePurpose, string, number | null, string, string, string, string, string]
       >(
-        `SELECT Id, UserId, Salt, CodeHash, WrongTries FROM one_time_codes
-         WHERE (? IS NULL OR Purpose = ?) AND MobileNo = ? AND UsedAt IS NULL AND ExpiresAt > ?
-         ORDER BY Id DESC LIMIT 1`,
+        `INSERT INTO one_time_codes (Purpose, MobileNo, UserId, Salt, CodeHash, CreatedAt, ExpiresAt,
+         AskedFrom) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       ),
-      wrongTry: db.prepare<[number, string, number]>(
-        `UPDATE one_time_codes SET WrongTries = WrongTries + 1,
-         UsedAt = CASE WHEN WrongTries + 1 >= ? THEN ? ELSE UsedAt END WHERE Id = ?`,
+      liveCodes: db.prepare<
+        [CodePurpose | null, CodePurpose | null, string, string],
+        {
+          Id: number;
+          UserId: number | null;
+          Salt: string;
+          CodeHash: string;
+          WrongTries: number;
+          AllWrongTries: number;
+          AskedFrom: string | null;
+        }
+      >(
+        `SELECT Id, UserId, Salt, CodeHash, WrongTries, AllWrongTries, AskedFrom FROM one_time_codes
+         WHERE (? IS NULL OR Purpose = ?) AND MobileNo = ? AND UsedAt IS NULL AND ExpiresAt > ?
+         ORDER BY Id DESC`,
+      ),
+      askersLiveCode: db.prepare<[string, string, string], { Id: number }>(
+        `SELECT Id FROM one_time_codes
+         WHERE MobileNo = ? AND AskedFrom = ? AND UsedAt IS NULL AND ExpiresAt > ? LIMIT 1`,
+      ),
+      wrongTry: db.prepare<[{ own: number; max: number; maxAll: number; now: string; id: number }]>(
+        `UPDATE one_time_codes SET WrongTries = WrongTries + @own, AllWrongTries = AllWrongTries + 1,
+         UsedAt = CASE WHEN WrongTries + @own >= @max OR AllWrongTries + 1 >= @maxAll THEN @now
+         ELSE UsedAt END WHERE Id = @id`,
       ),
       useCode: db.prepare<[string, number]>(
         'UPDATE one_time_codes SET UsedAt = ? WHERE Id = ? AND UsedAt IS NULL',
@@ -217,14 +243,19 @@ export class AccountsRepository {
     return this.q.clientByMobile.get(normaliseMobile(mobile)) ?? null;
   }
 
-  /** Issues a new code for the mobile number; earlier unused codes for it stop counting. */
-  issueCode(purpose: CodePurpose, mobile: string, userId: number | null): number {
+  /**
+   * Issues a new code for the mobile number, asked from `askedFrom` (the address's key). Earlier
+   * unused codes of the purpose asked from there stop counting; those asked from elsewhere stay live,
+   * so that nobody else's request can cancel the code a customer holds.
+   */
+  issueCode(purpose: CodePurpose, mobile: string, userId: number | null, askedFrom: string): number {
     const code = newOneTimeCode();
     const salt = newSalt();
     const now = this.clock();
     const mobileNo = normaliseMobile(mobile);
+    const asker = sha256(askedFrom);
     this.db.transaction(() => {
-      this.q.spendCodes.run(iso(now), purpose, mobileNo);
+      this.q.spendAskersCodes.run(iso(now), purpose, mobileNo, asker);
       this.q.insertCode.run(
         purpose,
         mobileNo,
@@ -233,32 +264,65 @@ export class AccountsRepository {
         codeHash(salt, code),
         iso(now),
         iso(now + this.codeTtlMs),
+        asker,
       );
     })();
     return code;
   }
 
+  /** Whether a code for the number asked from `from` (an address's key) is live. */
+  hasLiveCodeFrom(mobile: string, from: string): boolean {
+    return this.q.askersLiveCode.get(normaliseMobile(mobile), sha256(from), this.now()) !== undefined;
+  }
+
   /**
-   * Checks a code typed for a mobile number against its newest live code (of the purpose, or of
-   * either). A wrong code counts as a try, and the code is dead after CODE_MAX_WRONG_TRIES of them:
-   * the try that kills it is answered as no live code, so the client asks for a new one at once.
+   * Checks a code typed for a mobile number from `from` (an address's key) against its live codes of
+   * the purpose (or of either): those asked from there when there are any, else every live one (the
+   * phone may have changed networks since). A wrong code counts as a try at every live code of the
+   * number: a code asked from there is dead after CODE_MAX_WRONG_TRIES of them, any code after
+   * CODE_MAX_WRONG_TRIES_ANYWHERE from everywhere. The try that kills the last code it was judged
+   * against is answered as no live code, so the client asks for a new one at once.
    */
-  checkCode(purpose: CodePurpose | null, mobile: string, code: number | null): CodeCheck {
+  checkCode(purpose: CodePurpose | null, mobile: string, code: number | null, from: string): CodeCheck {
     return this.db.transaction((): CodeCheck => {
-      const row = this.q.liveCode.get(purpose, purpose, normaliseMobile(mobile), this.now());
-      if (!row) return { kind: 'gone' };
-      if (code === null || !Number.isSafeInteger(code) || codeHash(row.Salt, code) !== row.CodeHash) {
-        this.q.wrongTry.run(CODE_MAX_WRONG_TRIES, this.now(), row.Id);
-        return row.WrongTries + 1 >= CODE_MAX_WRONG_TRIES ? { kind: 'gone' } : { kind: 'wrong' };
+      const now = this.now();
+      const live = this.q.liveCodes.all(purpose, purpose, normaliseMobile(mobile), now);
+      const asker = sha256(from);
+      const own = live.filter((row) => row.AskedFrom === asker);
+      const judged = own.length > 0 ? own : live;
+      if (judged.length === 0) return { kind: 'gone' };
+      const typed = code !== null && Number.isSafeInteger(code) ? code : null;
+      const match = typed === null ? undefined : judged.find((row) => codeHash(row.Salt, typed) === row.CodeHash);
+      if (match) return { kind: 'live', code: { Id: match.Id, UserId: match.UserId } };
+      const dies = (row: (typeof live)[number]) => {
+        const ownTry = row.AskedFrom === asker ? 1 : 0;
+        return (
+          row.WrongTries + ownTry >= CODE_MAX_WRONG_TRIES ||
+          row.AllWrongTries + 1 >= CODE_MAX_WRONG_TRIES_ANYWHERE
+        );
+      };
+      for (const row of live) {
+        this.q.wrongTry.run({
+          own: row.AskedFrom === asker ? 1 : 0,
+          max: CODE_MAX_WRONG_TRIES,
+          maxAll: CODE_MAX_WRONG_TRIES_ANYWHERE,
+          now,
+          id: row.Id,
+        });
       }
-      return { kind: 'live', code: { Id: row.Id, UserId: row.UserId } };
+      return judged.every(dies) ? { kind: 'gone' } : { kind: 'wrong' };
     })();
   }
 
-  /** Resets a password with a trouble code: sets it, spends the code, ends every session. */
-  resetPassword(userId: number, codeId: number, passwordHash: string): boolean {
+  /**
+   * Resets a password with a trouble code: sets it, spends the code and every other live trouble
+   * code of the number, ends every session.
+   */
+  resetPassword(userId: number, codeId: number, passwordHash: string, mobile: string): boolean {
     return this.db.transaction(() => {
-      if (this.q.useCode.run(this.now(), codeId).changes !== 1) return false;
+      const now = this.now();
+      if (this.q.useCode.run(now, codeId).changes !== 1) return false;
+      this.q.spendNumbersCodes.run(now, 'trouble', normaliseMobile(mobile));
       this.setPassword(userId, passwordHash);
       return true;
     })();
@@ -283,6 +347,7 @@ export class AccountsRepository {
       if (this.q.userByName.get(client.UserName)) return 5;
       const now = this.now();
       if (this.q.useCode.run(now, codeId).changes !== 1) return 6;
+      this.q.spendNumbersCodes.run(now, 'register', mobileNo);
       const referrer = client.InstRefNo ? this.q.clientByRefNo.get(client.InstRefNo.trim()) : undefined;
       const clientId = Number(
         this.q.insertClient.run(

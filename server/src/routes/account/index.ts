@@ -2,13 +2,24 @@ import type { FastifyRequest } from 'fastify';
 import { basicTokenOf, ownClient, ownUser, requireSession } from '../../auth';
 import {
   ACCOUNT_CODE as CODE,
+  DEVICE_CREDENTIAL_HEADER,
   isMobileNumber,
   normaliseMobile,
 } from '../../../../src/app/models/account-protocol';
 import { badRequest, HttpError, idParam } from '../../http';
 import { idValue } from '../../schema';
+import { knownDevice, type DeviceProof } from '../../device-credential';
 import { addressKey, LIMITS, tooMany } from '../../limits';
-import { decoyHash, hashing, hashPassword, QueueShareExceeded, verifyPassword } from '../../security';
+import {
+  decoyHash,
+  hashing,
+  hashPassword,
+  LANE,
+  QueueShareExceeded,
+  verifyPassword,
+  type Lane,
+  type QueuePlace,
+} from '../../security';
 import type { RoutePlugin } from '../context';
 import {
   changePasswordSchema,
@@ -27,8 +38,8 @@ import {
   type ResetBody,
 } from './schema';
 
-/** The wait told to an address that already holds its share of the hashing queue. */
-const BUSY_WAIT_MS = 10_000;
+/** The wait told to an address (or device) that already holds its share of the hashing queue. */
+const BUSY_WAIT_MS = 60_000;
 
 /** Password work of a request: refused (429) when its address already holds its share of the queue. */
 async function hashingFor<T>(work: () => Promise<T>): Promise<T> {
@@ -49,37 +60,57 @@ function samePasswords(password: string, confirmation: string): void {
   if (password !== confirmation) throw badRequest('Password and confirmation differ');
 }
 
-const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, limits }) => {
+const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, limits, devices }) => {
   const { accounts, catalogue } = repos;
   // made now, not on the first sign-in for an unknown user name
   decoyHash();
 
   const loginLimits = [LIMITS.loginPerAddress, LIMITS.loginPerUserAtAddress, LIMITS.loginPerUser];
+  // a phone that has signed in to the account before: its own bucket, and none of the shared ones
+  const knownDeviceLoginLimits = [LIMITS.loginPerDevice];
+  const changePasswordLimits = limits.preHandler([
+    LIMITS.changePasswordPerAddress,
+    LIMITS.changePasswordPerClient,
+  ]);
   const codeRequestLimits = limits.preHandler([
     LIMITS.codeRequestsPerAddress,
     LIMITS.codeRequestsPerMobileAtAddress,
     LIMITS.codeRequestsPerMobile,
   ]);
-  const codeCheckLimits = limits.preHandler([
-    LIMITS.codeChecksPerAddress,
-    LIMITS.codeChecksPerMobileAtAddress,
-    LIMITS.codeChecksPerMobile,
-  ]);
-  /** Whose share of the hashing queue a request takes: its address's (none with the limits off). */
-  const owner = (request: FastifyRequest) => (limits.enabled ? addressKey(request.ip) : undefined);
+  // The brake on a number from every address holds strangers only: checks from where a live code of
+  // the number was asked are held per address and by the code's own wrong tries, so that nobody
+  // else's checks can keep a customer from using the code they hold.
+  const ownCodeChecks = [LIMITS.codeChecksPerAddress, LIMITS.codeChecksPerMobileAtAddress];
+  const strangersCodeChecks = [...ownCodeChecks, LIMITS.codeChecksPerMobile];
+  const codeCheckLimits = async (request: FastifyRequest<{ Body: { MobileNo: string } }>) => {
+    const asker = accounts.hasLiveCodeFrom(request.body.MobileNo, addressKey(request.ip));
+    await limits.count(request, asker ? ownCodeChecks : strangersCodeChecks);
+  };
+  /**
+   * Where a request's password work waits: in its lane, in the share of its device when it is a
+   * known one, else of its address (no share with the limits off).
+   */
+  const place = (request: FastifyRequest, lane: Lane, device: DeviceProof | null = null): QueuePlace => ({
+    owner: !limits.enabled ? undefined : device ? `device:${device.id}` : addressKey(request.ip),
+    lane,
+  });
 
   // A try counts from its start: it is counted before the password is checked, and given back when
   // the password is right. An unknown user name is checked against a decoy hash, so that it takes
-  // as long as a known one.
+  // as long as a known one (while the hashing queue has room; under load it waits behind real ones).
+  // A device that has signed in to the account before counts its tries in its own bucket and goes
+  // ahead in the hashing queue; a successful sign-in gives the device a credential for the account.
   app.post<{ Body: LoginBody }>('/Login', { schema: loginSchema }, async (request, reply) => {
-    // an address with its whole share of the hashing queue is refused before anything is counted
-    if (!hashing.hasRoom(owner(request))) throw tooMany(BUSY_WAIT_MS);
-    const counted = await limits.count(request, loginLimits);
     const user = accounts.userByName(request.body.UserName.trim());
+    const device = user ? knownDevice(request, user.Id) : null;
+    const where = place(request, device ? LANE.knownDevice : user ? LANE.account : LANE.unknownName, device);
+    // an address with its whole share of the hashing queue is refused before anything is counted
+    if (!hashing.hasRoom(where.owner)) throw tooMany(BUSY_WAIT_MS);
+    const counted = await limits.count(request, device ? knownDeviceLoginLimits : loginLimits);
     let right: boolean;
     try {
       right = await hashingFor(() =>
-        verifyPassword(request.body.Password, user?.PasswordHash ?? decoyHash(), owner(request)),
+        verifyPassword(request.body.Password, user?.PasswordHash ?? decoyHash(), where),
       );
     } catch (error) {
       counted.giveBack();
@@ -88,6 +119,7 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, limit
     if (!user) return reply.send(null);
     if (!right) throw new HttpError(400, 'Incorrect password');
     counted.giveBack();
+    reply.header(DEVICE_CREDENTIAL_HEADER, device ? device.text : devices.issue(user.Id));
     const { token, expiresAt } = accounts.createToken(user.Id, tokenTtlMs);
     const client = user.ClientId === null ? null : accounts.client(user.ClientId);
     return {
@@ -112,11 +144,14 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, limit
 
   app.post<{ Body: ChangePasswordBody }>(
     '/ChangePassword',
-    { schema: changePasswordSchema, preHandler: requireSession },
+    { schema: changePasswordSchema, preHandler: [requireSession, changePasswordLimits] },
     async (request) => {
       const session = ownUser(request, idValue(request.body.Id));
       samePasswords(request.body.Password, request.body.CPassword);
-      const hash = await hashingFor(() => hashPassword(request.body.Password, owner(request)));
+      const device = knownDevice(request, session.UserId);
+      const hash = await hashingFor(() =>
+        hashPassword(request.body.Password, place(request, device ? LANE.knownDevice : LANE.account, device)),
+      );
       accounts.setPassword(session.UserId, hash, session.TokenId);
       return true;
     },
@@ -125,8 +160,13 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, limit
   // The backend alone judges a code: it is kept hashed, lives a few minutes, serves once and dies
   // after a handful of wrong tries. Replies carry it only where `codes.inReply` is set (the
   // company's current protocol); otherwise the app asks CheckOtp.
-  const issue = (purpose: 'register' | 'trouble', mobile: string, userId: number | null): number => {
-    const code = accounts.issueCode(purpose, mobile, userId);
+  const issue = (
+    request: FastifyRequest,
+    purpose: 'register' | 'trouble',
+    mobile: string,
+    userId: number | null,
+  ): number => {
+    const code = accounts.issueCode(purpose, mobile, userId, addressKey(request.ip));
     codes.sender.send(mobile, code);
     return code;
   };
@@ -137,7 +177,9 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, limit
     async (request) => {
       const mobile = mobileParam(request.params.mobile);
       if (accounts.clientByMobile(mobile)) return CODE.mobileRegistered;
-      const code = issue('register', mobile, null);
+      // each code is a paid message: a ceiling for every address together
+      await limits.count(request, [LIMITS.registrationCodes]);
+      const code = issue(request, 'register', mobile, null);
       return codes.inReply ? code : CODE.codeSent;
     },
   );
@@ -150,7 +192,7 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, limit
     async (request) => {
       const mobile = mobileParam(request.body.MobileNo);
       const code = request.body.OTP === null ? null : idValue(request.body.OTP);
-      const check = accounts.checkCode(null, mobile, code);
+      const check = accounts.checkCode(null, mobile, code, addressKey(request.ip));
       return check.kind === 'gone' ? null : check.kind === 'live';
     },
   );
@@ -169,10 +211,13 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, limit
       const emirateId = idValue(body.EmirateId);
       if (!catalogue.emirateExists(emirateId)) throw badRequest('Unknown emirate');
 
-      const check = accounts.checkCode('register', mobile, body.OTP === null ? null : idValue(body.OTP));
+      const typed = body.OTP === null ? null : idValue(body.OTP);
+      const check = accounts.checkCode('register', mobile, typed, addressKey(request.ip));
       if (check.kind === 'gone') return CODE.codeGone;
       if (check.kind === 'wrong') return CODE.wrongCode;
-      const passwordHash = await hashingFor(() => hashPassword(body.User.Password, owner(request)));
+      const passwordHash = await hashingFor(() =>
+        hashPassword(body.User.Password, place(request, LANE.account)),
+      );
       return accounts.register(
         {
           Name: name,
@@ -201,7 +246,7 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, limit
       const client = accounts.clientByMobile(mobile);
       if (!client) return { Message: 'NotRegistered' };
       if (client.UserId === null) return { Message: 'NoUser' };
-      const code = issue('trouble', mobile, client.UserId);
+      const code = issue(request, 'trouble', mobile, client.UserId);
       return codes.inReply ? { Message: 'Done', OTP: code, UserId: client.UserId } : { Message: 'Sent' };
     },
   );
@@ -215,15 +260,16 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, limit
       const body = request.body;
       samePasswords(body.Password, body.CPassword);
       const mobile = mobileParam(body.MobileNo);
-      const check = accounts.checkCode('trouble', mobile, body.OTP === null ? null : idValue(body.OTP));
+      const typed = body.OTP === null ? null : idValue(body.OTP);
+      const check = accounts.checkCode('trouble', mobile, typed, addressKey(request.ip));
       if (check.kind === 'gone') return CODE.codeGone;
       if (check.kind === 'wrong') return CODE.noResetCode;
       const { Id: codeId, UserId: userId } = check.code;
       if (userId === null) return CODE.noResetCode;
       if (body.Id !== null && idValue(body.Id) !== userId) return CODE.noResetCode;
-      const passwordHash = await hashingFor(() => hashPassword(body.Password, owner(request)));
+      const passwordHash = await hashingFor(() => hashPassword(body.Password, place(request, LANE.account)));
       // spent meanwhile by another reset with the same code
-      return accounts.resetPassword(userId, codeId, passwordHash) ? CODE.done : CODE.codeGone;
+      return accounts.resetPassword(userId, codeId, passwordHash, mobile) ? CODE.done : CODE.codeGone;
     },
   );
 
