@@ -19,11 +19,7 @@ import { RateCounters } from './db/repositories/rate-counters';
 import { seed, type DemoCredentials } from './db/seed';
 import { DEVICE_CREDENTIAL_HEADER } from '../../src/app/models/account-protocol';
 import { DeviceCredentials, deviceSecret, installDeviceCredentials } from './device-credential';
-import {
-  clientErrorHandler,
-  installSecurityHeaders,
-  securityHeadersForRefusal,
-} from './headers';
+import { clientErrorHandler, installSecurityHeaders, securityHeadersForRefusal } from './headers';
 import { installProtocol } from './http';
 import { installLimits } from './limits';
 import accountRoutes from './routes/account';

@@ -140,11 +140,14 @@ export const WRITE_LIMITS: Record<string, { limits: Limit[]; said: string }> = {
   AddDevice: { limits: [LIMITS.devicesPerAddress], said: 'Registrations are limited per address (429).' },
 };
 
-/** 429 with the wait in whole minutes (at least one) and, for programs, in seconds (Retry-After). */
+/**
+ * 429 with the wait in whole minutes (at least one), and the same wait in seconds for programs
+ * (Retry-After), so that the two always agree.
+ */
 export function tooMany(ttlMs: number): HttpError {
   const minutes = Math.max(1, Math.ceil(ttlMs / MINUTE));
   return new HttpError(429, `Too many tries; please wait ${minutes} minute${minutes === 1 ? '' : 's'}`, {
-    'retry-after': String(Math.max(1, Math.ceil(ttlMs / 1000))),
+    'retry-after': String(minutes * 60),
   });
 }
 

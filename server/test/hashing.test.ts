@@ -48,4 +48,24 @@ describe('ConcurrencyCap', () => {
     // places are freed: the owner has its whole share again
     await Promise.all(['a5', 'a6', 'a7'].map(task));
   });
+
+  it('serves the lanes in order, known devices first and unknown user names last, owners in turns', async () => {
+    const cap = new ConcurrencyCap(1, 8);
+    const order: string[] = [];
+    // the owner is the first letter; the lane is the digit
+    const task = (name: string) =>
+      cap.run(
+        async () => {
+          await new Promise((r) => setTimeout(r, 2));
+          order.push(name);
+        },
+        name[0],
+        Number(name[1]),
+      );
+    const running = task('x2');
+    const waiting = ['u2a', 'v2a', 'u2b', 'a1a', 'k0a', 'b1a', 'a1b', 'k0b'].map(task);
+    expect(cap.waiting).toBe(8);
+    await Promise.all([running, ...waiting]);
+    expect(order).toEqual(['x2', 'k0a', 'k0b', 'a1a', 'b1a', 'a1b', 'u2a', 'v2a', 'u2b']);
+  });
 });

@@ -121,6 +121,7 @@ describe('transport', () => {
       expect(preflight.statusCode).toBe(204);
       expect(preflight.headers['access-control-allow-origin']).toBe('http://localhost:4200');
       expect(String(preflight.headers['access-control-allow-headers'])).toMatch(/Authorization/);
+      expect(String(preflight.headers['access-control-allow-headers'])).toMatch(/X-Device-Credential/);
       const other = await app.inject({
         method: 'GET',
         url: '/api/GetAllOffer',
@@ -133,6 +134,8 @@ describe('transport', () => {
         headers: { origin: 'http://localhost:4200' },
       });
       expect(String(offers.headers['access-control-expose-headers'])).toMatch(/Retry-After/);
+      // a sign-in's device credential, which the app keeps
+      expect(String(offers.headers['access-control-expose-headers'])).toMatch(/X-Device-Credential/);
     } finally {
       await app.close();
     }

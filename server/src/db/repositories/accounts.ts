@@ -160,9 +160,7 @@ export class AccountsRepository {
       spendNumbersCodes: db.prepare<[string, CodePurpose, string]>(
         'UPDATE one_time_codes SET UsedAt = ? WHERE Purpose = ? AND MobileNo = ? AND UsedAt IS NULL',
       ),
-      insertCode: db.prepare<
-        [CodePurpose, string, number | null, string, string, string, string, string]
-      >(
+      insertCode: db.prepare<[CodePurpose, string, number | null, string, string, string, string, string]>(
         `INSERT INTO one_time_codes (Purpose, MobileNo, UserId, Salt, CodeHash, CreatedAt, ExpiresAt,
          AskedFrom) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       ),
@@ -292,7 +290,8 @@ export class AccountsRepository {
       const judged = own.length > 0 ? own : live;
       if (judged.length === 0) return { kind: 'gone' };
       const typed = code !== null && Number.isSafeInteger(code) ? code : null;
-      const match = typed === null ? undefined : judged.find((row) => codeHash(row.Salt, typed) === row.CodeHash);
+      const match =
+        typed === null ? undefined : judged.find((row) => codeHash(row.Salt, typed) === row.CodeHash);
       if (match) return { kind: 'live', code: { Id: match.Id, UserId: match.UserId } };
       const dies = (row: (typeof live)[number]) => {
         const ownTry = row.AskedFrom === asker ? 1 : 0;
