@@ -19,7 +19,7 @@ import { routes } from './app.routes';
 import { authInterceptor } from './core/http/auth.interceptor';
 import { provideIonic } from './core/provide-ionic';
 import { providePlatformLayer } from './core/platform/provide-platform';
-import { TOKEN_RECORD } from './core/store/protected-record';
+import { DEVICE_RECORD, TOKEN_RECORD } from './core/store/protected-record';
 import { provideNextScreenPrefetch } from './prefetch';
 import { provideScreenLanguage, provideSessionActions } from './session.providers';
 
@@ -48,5 +48,6 @@ export const appConfig: ApplicationConfig = {
     providePlatformLayer(),
     // The protected sign-in record must be in memory before anything reads it synchronously.
     provideAppInitializer(() => inject(TOKEN_RECORD).load()),
+    provideAppInitializer(() => inject(DEVICE_RECORD).load()),
   ],
 };

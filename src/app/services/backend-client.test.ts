@@ -7,6 +7,8 @@ import {
 import { TestBed } from '@angular/core/testing';
 
 import { APP_CONFIG } from '../core/config';
+import { DEVICE_RECORD, DEVICE_VAULT } from '../core/store/protected-record';
+import { MemoryVault } from '../core/store/token-vault';
 import type { TokenInfo } from '../models/records';
 import { BackendFailure } from './backend-client';
 import { LoginService } from './login.service';
@@ -187,6 +189,7 @@ function setUp(basePath: string): void {
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: APP_CONFIG, useValue: { basePath } },
+      { provide: DEVICE_VAULT, useValue: new MemoryVault() },
     ],
   });
   http = TestBed.inject(HttpTestingController);
@@ -281,6 +284,52 @@ describe('backend client operations', () => {
     const reply = services.main.GetAllBookingByREF(1042);
     http.expectOne('/api/GetAllBookingByREF/1042').flush('null');
     await expect(reply).resolves.toBeNull();
+  });
+});
+
+describe('device credential', () => {
+  beforeEach(() => setUp(BASE));
+
+  const CREDENTIAL = 'X-Device-Credential';
+  const signIn = () => services.login.login({ UserName: 'amal', Password: 'pw' });
+  const kept = () => TestBed.inject(DEVICE_RECORD).get();
+
+  it('keeps the credential a sign-in brings and sends it with Login and ChangePassword only', async () => {
+    let reply = signIn();
+    let req = http.expectOne(`${BASE}Login`);
+    expect(req.request.headers.has(CREDENTIAL)).toBe(false);
+    req.flush('{"Token":"t"}', { headers: { [CREDENTIAL]: 'd1.3.first' } });
+    await reply;
+    expect(kept()).toBe('d1.3.first');
+
+    const sends = async (call: () => Promise<unknown>, path: string, credential: string | null) => {
+      const pending = call();
+      const sent = http.expectOne(BASE + path);
+      expect(sent.request.headers.get(CREDENTIAL)).toBe(credential);
+      // only the replies of the requests that carry one may replace it
+      sent.flush('true', { headers: { [CREDENTIAL]: `d1.3.from-${path}` } });
+      await pending;
+    };
+    await sends(() => services.main.GetAllPackage(), 'GetAllPackage', null);
+    await sends(
+      () => services.main.AddDevice({ Platform: '', UUId: '', version: '', Language: 'EN' }),
+      'AddDevice',
+      null,
+    );
+    expect(kept()).toBe('d1.3.first');
+    await sends(
+      () => services.login.ChangePassword({ Password: 'n', CPassword: 'n', Id: 3 }),
+      'ChangePassword',
+      'd1.3.first',
+    );
+
+    reply = signIn();
+    req = http.expectOne(`${BASE}Login`);
+    expect(req.request.headers.get(CREDENTIAL)).toBe('d1.3.from-ChangePassword');
+    // a backend that sends none leaves the kept one as it is, failures too
+    req.flush('', { status: 400, statusText: 'Bad Request' });
+    await expect(reply).rejects.toBeInstanceOf(BackendFailure);
+    expect(kept()).toBe('d1.3.from-ChangePassword');
   });
 });
 

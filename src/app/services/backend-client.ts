@@ -1,9 +1,18 @@
-import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpContext,
+  HttpContextToken,
+  HttpErrorResponse,
+  HttpHeaders,
+  HttpResponse,
+} from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 
 import { APP_CONFIG } from '../core/config';
 import { BackendFailure, retryAfterMinutes } from '../core/http/backend-failure';
+import { DEVICE_RECORD } from '../core/store/protected-record';
+import { DEVICE_CREDENTIAL_HEADER } from '../models/account-protocol';
 import { decodeReply } from './reply-decoding';
 
 export { BackendFailure };
@@ -23,6 +32,13 @@ const ACCEPT = 'application/json, text/plain, */*';
 export type PathArg = string | number;
 
 /**
+ * Marks a request that carries the phone's device credential (Login, ChangePassword); a credential in
+ * its reply replaces the kept one. The backend counts a known phone's sign-in tries apart from
+ * strangers', so that their guesses never lock the owner out.
+ */
+export const WITH_DEVICE_CREDENTIAL = new HttpContextToken<boolean>(() => false);
+
+/**
  * Sends one request to the backend and decodes its reply by the app's rule (reply-decoding.ts). The
  * promise settles exactly once: with the decoded JSON of a 2xx reply (an empty body is null), or with a
  * `BackendFailure` (`limited`, with the wait, for a 429).
@@ -31,6 +47,7 @@ export type PathArg = string | number;
 export class BackendClient {
   private readonly http = inject(HttpClient);
   private readonly basePath = inject(APP_CONFIG).basePath;
+  private readonly device = inject(DEVICE_RECORD);
 
   /** `basePath`, the endpoint path, and the argument percent-encoded as one path segment. */
   address(path: string, arg?: PathArg): string {
@@ -55,6 +72,9 @@ export class BackendClient {
   ): Promise<T> {
     let headers = new HttpHeaders({ Accept: ACCEPT });
     if (body !== undefined) headers = headers.set('Content-Type', 'application/json');
+    const withDevice = context?.get(WITH_DEVICE_CREDENTIAL) ?? false;
+    const credential = withDevice ? this.device.get() : null;
+    if (credential) headers = headers.set(DEVICE_CREDENTIAL_HEADER, credential);
     let reply: HttpResponse<string>;
     try {
       reply = await firstValueFrom(
@@ -78,6 +98,8 @@ export class BackendClient {
       }
       throw new BackendFailure(0, 'network', err);
     }
+    const issued = withDevice ? reply.headers.get(DEVICE_CREDENTIAL_HEADER)?.trim() : undefined;
+    if (issued && issued !== credential) this.device.set(issued);
     const decoded = decodeReply<T>(reply.status, reply.body);
     if (!decoded.ok) throw new BackendFailure(reply.status, decoded.fault);
     return decoded.value;

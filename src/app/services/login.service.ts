@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { HOOK_SIGN_OUT } from '../core/http/auth.interceptor';
 import type { LoginUser, TokenInfo, UserUpdate } from '../models/records';
-import { BackendClient } from './backend-client';
+import { BackendClient, WITH_DEVICE_CREDENTIAL } from './backend-client';
 import { isYes } from './replies';
 
 /** Sign-in, sign-out and change of password. */
@@ -13,7 +13,7 @@ export class LoginService {
 
   /** The sign-in record, or null when the user name is not registered. */
   login(user: LoginUser): Promise<TokenInfo | null> {
-    return this.backend.post('Login', user);
+    return this.backend.post('Login', user, undefined, withDeviceCredential());
   }
 
   /** The profile screen's sign-out sends the stored record; the request hook's sends no body. */
@@ -26,6 +26,8 @@ export class LoginService {
 
   /** Whether the password was changed (a yes/no reply). */
   ChangePassword(update: UserUpdate): Promise<boolean> {
-    return this.backend.post('ChangePassword', update).then(isYes);
+    return this.backend.post('ChangePassword', update, undefined, withDeviceCredential()).then(isYes);
   }
 }
+
+const withDeviceCredential = () => new HttpContext().set(WITH_DEVICE_CREDENTIAL, true);

@@ -91,20 +91,35 @@ export class ProtectedRecord {
   }
 }
 
-function defaultVault(): TokenVault {
-  if (Capacitor.isNativePlatform()) return new NativeSecureVault(StorageKeys.TokenInfo);
-  if (WebCryptoVault.isSupported()) return new WebCryptoVault(StorageKeys.TokenInfo);
+function defaultVault(entry: string): TokenVault {
+  if (Capacitor.isNativePlatform()) return new NativeSecureVault(entry);
+  if (WebCryptoVault.isSupported()) return new WebCryptoVault(entry);
   // An insecure origin has no WebCrypto: keep the sign-in for this run only, never in the clear.
   return new MemoryVault();
 }
 
 export const TOKEN_VAULT = new InjectionToken<TokenVault>('TokenVault', {
   providedIn: 'root',
-  factory: defaultVault,
+  factory: () => defaultVault(StorageKeys.TokenInfo),
 });
 
 /** The protected sign-in record, loaded by an app initializer before the first screen. */
 export const TOKEN_RECORD = new InjectionToken<ProtectedRecord>('TokenRecord', {
   providedIn: 'root',
   factory: () => new ProtectedRecord(StorageKeys.TokenInfo, inject(LocalStorageFactory), inject(TOKEN_VAULT)),
+});
+
+export const DEVICE_VAULT = new InjectionToken<TokenVault>('DeviceVault', {
+  providedIn: 'root',
+  factory: () => defaultVault(StorageKeys.DeviceCredential),
+});
+
+/**
+ * The device credential, kept beside the sign-in record in the same protected store; a sign-out
+ * leaves it, as it names the phone, not the session. Loaded by an app initializer too.
+ */
+export const DEVICE_RECORD = new InjectionToken<ProtectedRecord>('DeviceRecord', {
+  providedIn: 'root',
+  factory: () =>
+    new ProtectedRecord(StorageKeys.DeviceCredential, inject(LocalStorageFactory), inject(DEVICE_VAULT)),
 });

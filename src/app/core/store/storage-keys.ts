@@ -3,4 +3,6 @@ export const StorageKeys = {
   TokenInfo: 'TokenInfo',
   LangInfo: 'LangInfo',
   Cart: 'varnikPimboraCart',
+  /** The device credential the backend gave with a sign-in: kept, like the sign-in, protected. */
+  DeviceCredential: 'DeviceCredential',
 } as const;

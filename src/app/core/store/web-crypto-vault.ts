@@ -11,7 +11,8 @@ interface SealedEntry {
 
 /**
  * Keeps the text AES-GCM encrypted in IndexedDB under a non-extractable WebCrypto key that lives in
- * the same database: the key can be used by this origin's code but never read out.
+ * the same database: the key can be used by this origin's code but never read out. Each entry (the
+ * sign-in record, the device credential) has a vault of its own; they share the one key.
  */
 export class WebCryptoVault implements TokenVault {
   private db?: Promise<IDBDatabase>;
@@ -59,8 +60,14 @@ export class WebCryptoVault implements TokenVault {
       'encrypt',
       'decrypt',
     ]);
-    await request(tx(db, 'readwrite').put(key, KEY_ID));
-    return key;
+    try {
+      // added only where none is: the vaults of this origin (each entry has one) share the key
+      await request(tx(db, 'readwrite').add(key, KEY_ID));
+      return key;
+    } catch {
+      // another vault made it first: seal with that one
+      return request<CryptoKey | undefined>(tx(db, 'readonly').get(KEY_ID));
+    }
   }
 
   private open(): Promise<IDBDatabase> {
