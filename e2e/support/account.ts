@@ -1,11 +1,12 @@
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { request } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { registration as shared } from '../../server/test/registration';
-import { api, type SignInRecord } from './fixtures';
+import { api, appUrl, type SignInRecord } from './fixtures';
 
 const run = promisify(execFile);
 
@@ -43,6 +44,48 @@ export async function registerByApi(userName: string, mobile: string): Promise<v
 
 export function signIn(UserName: string, Password: string): Promise<SignInRecord> {
   return api<SignInRecord>('Login', { UserName, Password });
+}
+
+/** A sign-in try from a loopback address of its own choosing; resolves to its status. */
+function loginFrom(localAddress: string, UserName: string, Password: string): Promise<number> {
+  const url = new URL('/api/Login', appUrl());
+  const body = JSON.stringify({ UserName, Password });
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        localAddress,
+        agent: false,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/**
+ * Guesses at a user name's password as a guesser with several addresses does (127.0.0.2 and on, the
+ * addresses at once, each try after the other), until the brake on the user name across addresses
+ * holds: ten wrong passwords from each of five addresses. Resolves to the statuses.
+ */
+export async function floodUserName(userName: string): Promise<number[]> {
+  const addresses = Array.from({ length: 5 }, (_, i) => `127.0.0.${i + 2}`);
+  const statuses = await Promise.all(
+    addresses.map(async (address) => {
+      const seen: number[] = [];
+      for (let i = 0; i < 10; i++) seen.push(await loginFrom(address, userName, `guess-${i}`));
+      return seen;
+    }),
+  );
+  return statuses.flat();
 }
 
 export interface ExtraServer {
