@@ -9,12 +9,7 @@
  *   npm run bench:server                 (1,000 guesses in the burst)
  *   GUESSES=300 npx tsx server/bench/guessing.ts
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { request } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { median, ms, startBackend } from './backend-process';
 
 const GUESSES = Number(process.env.GUESSES ?? 1000);
 const DEMO = { user: 'demo', password: 'bench-password' };
@@ -26,91 +21,11 @@ if (!Number.isInteger(GUESSES) || GUESSES < 1) {
   process.exit(2);
 }
 
-const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..', '..');
-const dir = mkdtempSync(join(tmpdir(), 'pimbora-guessing-'));
-let server: ChildProcess | null = null;
-process.on('exit', () => {
-  if (server?.pid !== undefined && server.exitCode === null && server.signalCode === null)
-    server.kill('SIGKILL');
-  rmSync(dir, { recursive: true, force: true });
-});
-const guard = setTimeout(() => {
-  console.error('Benchmark overran its time bound; stopping.');
-  process.exit(1);
-}, 120_000);
-guard.unref();
-
-/** The backend on the temporary file and a free port, with its default settings (limits on). */
-const port = await new Promise<number>((resolvePort, reject) => {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      PIMBORA_DB: join(dir, 'guessing.sqlite'),
-      PIMBORA_DEMO_USER: DEMO.user,
-      PIMBORA_DEMO_PASSWORD: DEMO.password,
-      PIMBORA_CODES_IN_REPLY: '1',
-      PIMBORA_APP_DIR: join(dir, 'no-app'),
-      PIMBORA_LOG_LEVEL: 'warn',
-      PIMBORA_RATE_LIMITS: 'on',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  server = child;
-  let seen = '';
-  child.stdout?.on('data', (chunk: Buffer) => {
-    seen += chunk.toString();
-    const match = /Pimbora listening on http:\/\/127\.0\.0\.1:(\d+)/.exec(seen);
-    if (match) resolvePort(Number(match[1]));
-  });
-  child.on('exit', (code) => reject(new Error(`the backend exited (${code}) before listening: ${seen}`)));
-});
-
-interface Answer {
-  status: number;
-  text: string;
-  ms: number;
-}
-
-function send(from: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<Answer> {
-  const started = performance.now();
-  return new Promise((resolve, reject) => {
-    const payload = body === undefined ? undefined : JSON.stringify(body);
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port,
-        localAddress: from,
-        agent: false,
-        method,
-        path: `/api/${path}`,
-        headers: payload
-          ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) }
-          : {},
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, text, ms: performance.now() - started }));
-        res.on('error', reject);
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
+const { send } = await startBackend('guessing', DEMO, 120_000);
+type Answer = Awaited<ReturnType<typeof send>>;
 
 const signIn = (from: string, UserName: string, Password: string) =>
   send(from, 'POST', 'Login', { UserName, Password });
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor((sorted.length - 1) / 2)];
-}
-const ms = (n: number) => `${n.toFixed(0)} ms`;
 
 // the other client, registered as the app does it
 const mobile = '0590000001';
