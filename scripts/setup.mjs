@@ -23,6 +23,13 @@ export function ensureInstalled() {
   } else if (!nativeModuleLoads()) {
     console.log(`Building better-sqlite3 for Node.js ${process.version}…`);
     npm(['rebuild', 'better-sqlite3']);
+  } else return;
+  if (!nativeModuleLoads()) {
+    console.error(
+      `better-sqlite3 was not built for Node.js ${process.version}. Its build needs this Node's headers: ` +
+        'set npm_config_nodedir to the folder that holds them (include/node) and run `npm rebuild better-sqlite3`.',
+    );
+    process.exit(1);
   }
 }
 
