@@ -285,6 +285,8 @@ describe('counters', () => {
     expect(counts()).toEqual([1, 2, 3, 4, 4]);
     // keys are stored hashed, never as typed
     expect(t.app.db.prepare('SELECT Key FROM rate_counters').pluck().all()).not.toContain('k');
+    // a count commits without waiting for the disk, and leaves every other commit flushed (FULL)
+    expect(t.app.db.pragma('synchronous', { simple: true })).toBe(2);
   });
 
   it.each([

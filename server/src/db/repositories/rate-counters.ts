@@ -15,13 +15,19 @@ const PURGE_EVERY_MS = 60_000;
  * Fixed-window counters kept in the database: each counts from its first try for `windowMs`, then
  * starts again at 1. One statement counts a try, so parallel requests are counted one by one and
  * none is missed.
+ *
+ * A counter's write is committed without waiting for the disk (synchronous=NORMAL for that commit):
+ * it survives a crash or a restart of the process like any commit, and only a power cut can lose the
+ * last counts, which costs nothing worth an fsync per try. Under a flood of requests the fsyncs were
+ * most of the work (1,600 requests' 4,800 counts: 1.3 s of the event loop, here). The next commit at
+ * synchronous=FULL (a booking's) flushes them with it.
  */
 export class RateCounters {
   private readonly q;
   private lastPurge = Number.NEGATIVE_INFINITY;
 
   constructor(
-    db: Db,
+    private readonly db: Db,
     private readonly clock: Clock,
   ) {
     this.q = {
@@ -55,10 +61,10 @@ export class RateCounters {
     const now = this.clock();
     if (now - this.lastPurge >= PURGE_EVERY_MS) {
       this.lastPurge = now;
-      this.q.purge.run(now);
+      this.unflushed(() => this.q.purge.run(now));
     }
     const hashed = sha256(key);
-    const row = this.q.count.get({ key: hashed, now, windowMs, max });
+    const row = this.unflushed(() => this.q.count.get({ key: hashed, now, windowMs, max }));
     if (row) return { current: row.Count, ttl: row.ExpiresAt - now };
     const full = this.q.read.get(hashed, now) as { Count: number; ExpiresAt: number };
     return { current: full.Count + 1, ttl: full.ExpiresAt - now };
@@ -72,6 +78,22 @@ export class RateCounters {
 
   /** Takes back one try counted in the current window (a sign-in that succeeded, a refused try). */
   giveBack(key: string): void {
-    this.q.giveBack.run(sha256(key), this.clock());
+    this.unflushed(() => this.q.giveBack.run(sha256(key), this.clock()));
+  }
+
+  /**
+   * Runs one write committed without waiting for the disk, then sets the connection back. Inside a
+   * transaction of the caller's, the write commits with it, as that transaction asks.
+   */
+  private unflushed<T>(write: () => T): T {
+    if (this.db.inTransaction) return write();
+    const level = this.db.pragma('synchronous', { simple: true }) as number;
+    if (level <= 1) return write();
+    this.db.pragma('synchronous = NORMAL');
+    try {
+      return write();
+    } finally {
+      this.db.pragma(`synchronous = ${level}`);
+    }
   }
 }
