@@ -18,9 +18,9 @@ const PURGE_EVERY_MS = 60_000;
  *
  * A counter's write is committed without waiting for the disk (synchronous=NORMAL for that commit):
  * it survives a crash or a restart of the process like any commit, and only a power cut can lose the
- * last counts, which costs nothing worth an fsync per try. Under a flood of requests the fsyncs were
- * most of the work (1,600 requests' 4,800 counts: 1.3 s of the event loop, here). The next commit at
- * synchronous=FULL (a booking's) flushes them with it.
+ * last counts, which costs nothing worth an fsync per try. With an fsync per try, a flood's 1,600
+ * requests count their 4,800 tries in 1.3 s of the event loop here; without, in 170 ms. The next
+ * commit at synchronous=FULL (a booking's) flushes them with it.
  */
 export class RateCounters {
   private readonly q;
