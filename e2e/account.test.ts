@@ -352,41 +352,49 @@ test.describe('limits', () => {
   test('the phone keeps the credential of its sign-in and signs in with it again during a flood of guesses', async ({
     page,
   }) => {
-    const mobile = freshMobile();
-    const userName = `phone${mobile.slice(-6)}`;
-    await registerByApi(userName, mobile);
-    await storeBeforeStart(page, { LangInfo: 'EN' });
-    const signInOnScreen = async () => {
-      await page.goto('/#/tab/login');
-      await type(page, 'username', userName);
-      await type(page, 'password', 'first-pass');
-      const reply = page.waitForResponse((r) => r.url().endsWith('/api/Login'));
-      await tap(page, 'login');
-      return reply;
-    };
+    // a backend of its own: the limits count per address, and every test comes from this one
+    const server = await startServer({});
+    try {
+      const mobile = freshMobile();
+      const userName = `phone${mobile.slice(-6)}`;
+      expect(await call(server, `SendRegisterOtp/${mobile}`)).toBe(200);
+      const registered = registration(userName, mobile, latestCode(server, mobile));
+      expect(await call(server, 'RegisterClient', registered)).toBe(200);
+      await storeBeforeStart(page, { LangInfo: 'EN' });
+      const signInOnScreen = async () => {
+        await page.goto(`${server.url}/#/tab/login`);
+        await type(page, 'username', userName);
+        await type(page, 'password', 'first-pass');
+        const reply = page.waitForResponse((r) => r.url().endsWith('/api/Login'));
+        await tap(page, 'login');
+        return reply;
+      };
 
-    const first = await signInOnScreen();
-    expect(first.request().headers()['x-device-credential']).toBeUndefined();
-    const credential = await first.headerValue('x-device-credential');
-    expect(credential).toMatch(/^d1\./);
-    await expect(page).toHaveURL(/#\/tab\/home$/);
-    await page.locator('ion-menu-button').click();
-    await page.locator('ion-menu [data-menu="userSettings"]').click();
-    await tap(page, 'profile-logout');
-    await expect(page).toHaveURL(/#\/tab\/home$/);
+      const first = await signInOnScreen();
+      expect(first.request().headers()['x-device-credential']).toBeUndefined();
+      const credential = await first.headerValue('x-device-credential');
+      expect(credential).toMatch(/^d1\./);
+      await expect(page).toHaveURL(/#\/tab\/home$/);
+      await page.locator('ion-menu-button').click();
+      await page.locator('ion-menu [data-menu="userSettings"]').click();
+      await tap(page, 'profile-logout');
+      await expect(page).toHaveURL(/#\/tab\/home$/);
 
-    // guessers fill the brake on the user name: a phone that never signed in to it is held
-    expect(new Set(await floodUserName(userName))).toEqual(new Set([400]));
-    await expect(signIn(userName, 'first-pass')).rejects.toThrow('429');
+      // guessers fill the brake on the user name: a phone that never signed in to it is held
+      expect(new Set(await floodUserName(server.url, userName))).toEqual(new Set([400]));
+      expect(await call(server, 'Login', { UserName: userName, Password: 'first-pass' })).toBe(429);
 
-    // the app starts again, and the same phone signs in at its first try with the credential it kept
-    await page.reload();
-    const second = await signInOnScreen();
-    expect(second.status()).toBe(200);
-    expect(second.request().headers()['x-device-credential']).toBe(credential);
-    await expect(page).toHaveURL(/#\/tab\/home$/);
-    await page.locator('ion-menu-button').click();
-    await expect(page.locator('ion-menu [data-menu="userSettings"]')).toBeVisible();
+      // the app starts again, and the same phone signs in at its first try with the credential it kept
+      await page.reload();
+      const second = await signInOnScreen();
+      expect(second.status()).toBe(200);
+      expect(second.request().headers()['x-device-credential']).toBe(credential);
+      await expect(page).toHaveURL(/#\/tab\/home$/);
+      await page.locator('ion-menu-button').click();
+      await expect(page.locator('ion-menu [data-menu="userSettings"]')).toBeVisible();
+    } finally {
+      await server.stop();
+    }
   });
 });
 

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { registration as shared } from '../../server/test/registration';
-import { api, appUrl, type SignInRecord } from './fixtures';
+import { api, type SignInRecord } from './fixtures';
 
 const run = promisify(execFile);
 
@@ -47,8 +47,8 @@ export function signIn(UserName: string, Password: string): Promise<SignInRecord
 }
 
 /** A sign-in try from a loopback address of its own choosing; resolves to its status. */
-function loginFrom(localAddress: string, UserName: string, Password: string): Promise<number> {
-  const url = new URL('/api/Login', appUrl());
+function loginFrom(base: string, localAddress: string, UserName: string, Password: string): Promise<number> {
+  const url = new URL('/api/Login', base);
   const body = JSON.stringify({ UserName, Password });
   return new Promise((resolve, reject) => {
     const req = request(
@@ -74,14 +74,15 @@ function loginFrom(localAddress: string, UserName: string, Password: string): Pr
 /**
  * Guesses at a user name's password as a guesser with several addresses does (127.0.0.2 and on, the
  * addresses at once, each try after the other), until the brake on the user name across addresses
- * holds: ten wrong passwords from each of five addresses. Resolves to the statuses.
+ * holds: ten wrong passwords from each of five addresses, to the backend at `base`. Resolves to the
+ * statuses.
  */
-export async function floodUserName(userName: string): Promise<number[]> {
+export async function floodUserName(base: string, userName: string): Promise<number[]> {
   const addresses = Array.from({ length: 5 }, (_, i) => `127.0.0.${i + 2}`);
   const statuses = await Promise.all(
     addresses.map(async (address) => {
       const seen: number[] = [];
-      for (let i = 0; i < 10; i++) seen.push(await loginFrom(address, userName, `guess-${i}`));
+      for (let i = 0; i < 10; i++) seen.push(await loginFrom(base, address, userName, `guess-${i}`));
       return seen;
     }),
   );
