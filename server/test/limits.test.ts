@@ -592,14 +592,39 @@ describe("the owner's known phone", () => {
     expect(credentialOf(await signIn(app, own))).not.toBe(own);
   });
 
+  const deviceShare = (credential: string) => `device:${credential.split('.')[2]}`;
+
   it.each([
-    { name: 'a known phone', lane: 'device' },
-    { name: 'a new phone of a real account', lane: 'account' },
+    {
+      name: "a known phone's sign-in",
+      send: (t: TestApp, own: string) => login(t, OWNER, DEMO.password, DEMO.user, own),
+      share: deviceShare,
+    },
+    {
+      name: "a known phone's new password",
+      send: (t: TestApp, own: string, demo: TokenInfo) =>
+        from(
+          t.app,
+          OWNER,
+          'POST',
+          'ChangePassword',
+          { Password: 'new-pass-1', CPassword: 'new-pass-1', Id: demo.UserId },
+          demo.Token,
+          own,
+        ),
+      share: deviceShare,
+    },
+    {
+      name: "a real account's sign-in from a new phone",
+      send: (t: TestApp) => login(t, OWNER, DEMO.password),
+      share: () => OWNER,
+    },
   ])(
-    'during a flood of unknown user names from many addresses, $name is the next password checked',
-    async ({ lane }) => {
+    'during a flood of unknown user names from many addresses, $name is the next password work',
+    async ({ send, share }) => {
       const t = await build();
-      const own = credentialOf(await login(t, OWNER, DEMO.password));
+      const signedIn = await login(t, OWNER, DEMO.password);
+      const own = credentialOf(signedIn);
       const order: string[] = [];
       const flood = Array.from({ length: 6 * 8 }, (_, i) =>
         login(t, `192.0.2.${(i % 6) + 1}`, `guess-${i}`, `nobody-${i}`).then((r) => {
@@ -608,18 +633,11 @@ describe("the owner's known phone", () => {
         }),
       );
       await vi.waitFor(() => expect(hashing.waiting).toBeGreaterThan(40), { interval: 2, timeout: 5_000 });
-      const owner = login(t, OWNER, DEMO.password, DEMO.user, lane === 'device' ? own : undefined).then(
-        (r) => {
-          order.push('owner');
-          return r;
-        },
-      );
-      await vi.waitFor(
-        () => expect(hashing.heldBy(lane === 'device' ? `device:${own.split('.')[2]}` : OWNER)).toBe(1),
-        {
-          interval: 1,
-        },
-      );
+      const owner = send(t, own, signedIn.body as TokenInfo).then((r) => {
+        order.push('owner');
+        return r;
+      });
+      await vi.waitFor(() => expect(hashing.heldBy(share(own))).toBe(1), { interval: 1 });
       const before = order.length;
       await Promise.all(flood);
       expect((await owner).status).toBe(200);
