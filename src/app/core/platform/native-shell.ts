@@ -25,21 +25,28 @@ export class CapacitorNativeShell extends NativeShell {
   start(): void {
     if (!Capacitor.isNativePlatform()) return;
     const limit = new Promise<void>((passed) => setTimeout(passed, SPLASH_LIMIT_MS));
-    void Promise.race([this.firstPaint.done, limit]).then(async () => {
-      const { SplashScreen } = await import('@capacitor/splash-screen');
-      await SplashScreen.hide().catch(() => undefined);
-    });
-    void this.firstPaint.done.then(async () => {
-      const { App } = await import('@capacitor/app');
-      // With a listener of the app's own, Android hands each press to the page (the document's
-      // "backbutton" event, which Ionic sends on as `ionBackButton` to the handlers by priority)
-      // instead of going back in the web view's history.
-      await App.addListener('backButton', () => undefined);
-    });
+    void Promise.race([this.firstPaint.done, limit])
+      .then(async () => {
+        const { SplashScreen } = await import('@capacitor/splash-screen');
+        await SplashScreen.hide();
+      })
+      .catch((err: unknown) => console.warn('Splash screen not hidden', err));
+    // A failure leaves Android's own handling: back in the web view's history, else out of the app.
+    void this.firstPaint.done
+      .then(async () => {
+        const { App } = await import('@capacitor/app');
+        // With a listener of the app's own, Android hands each press to the page (the document's
+        // "backbutton" event, which Ionic sends on as `ionBackButton` to the handlers by priority)
+        // instead of going back in the web view's history.
+        await App.addListener('backButton', () => undefined);
+      })
+      .catch((err: unknown) => console.warn('Back button not taken over', err));
   }
 
   leave(): void {
     if (!Capacitor.isNativePlatform()) return;
-    void import('@capacitor/app').then(({ App }) => App.exitApp());
+    void import('@capacitor/app')
+      .then(({ App }) => App.exitApp())
+      .catch((err: unknown) => console.warn('Could not leave the app', err));
   }
 }
