@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { staffCodes, freshMobile } from './support/account';
+import { freshMobile, startServer } from './support/account';
 import { signedIn } from './support/booking';
-import { expect, noOverlay, storeBeforeStart, test, toastMessage, visiblePage } from './support/fixtures';
+import { expect, noOverlay, storeBeforeStart, test, visiblePage } from './support/fixtures';
 import { asAndroidApp, nativeCalls, pressBack } from './support/phone';
 
 const ON_DISPLAY = 'ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)';
@@ -65,27 +65,33 @@ test.describe("Android's back button", () => {
   });
 
   test("closes a select's list, then opens home from a screen without a back button", async ({ page }) => {
-    const mobile = freshMobile();
-    await storeBeforeStart(page, { LangInfo: 'EN' });
-    await page.goto('/#/tab/register');
-    await shown(page, 'register');
-    await visiblePage(page).locator('[name="mobile"]').last().fill(mobile);
-    await visiblePage(page).getByTestId('send-otp').click();
-    await expect(toastMessage(page)).toHaveText('OTP send');
-    const [code] = await staffCodes(mobile);
-    await visiblePage(page).locator('[name="otp"]').last().fill(String(code));
-    await noOverlay(page);
-    await visiblePage(page).getByTestId('check-otp').click();
-    await visiblePage(page).locator('ion-select[name="emirate"]').click();
-    await expect(page.locator('ion-popover ion-radio').first()).toBeVisible();
+    // A backend of its own, whose code replies carry the code: the main one's limits on code
+    // requests from this address belong to the registration tests.
+    const server = await startServer({ PIMBORA_CODES_IN_REPLY: '1' });
+    try {
+      await storeBeforeStart(page, { LangInfo: 'EN' });
+      await page.goto(`${server.url}/#/tab/register`);
+      await shown(page, 'register');
+      await visiblePage(page).locator('[name="mobile"]').last().fill(freshMobile());
+      const reply = page.waitForResponse((r) => r.url().includes('/api/SendRegisterOtp/'));
+      await visiblePage(page).getByTestId('send-otp').click();
+      const code = await (await reply).text();
+      await noOverlay(page);
+      await visiblePage(page).locator('[name="otp"]').last().fill(code);
+      await visiblePage(page).getByTestId('check-otp').click();
+      await visiblePage(page).locator('ion-select[name="emirate"]').click();
+      await expect(page.locator('ion-popover ion-radio').first()).toBeVisible();
 
-    expect(await pressBack(page)).toEqual([100, 1, 0]);
-    await expect(page.locator('ion-popover')).toHaveCount(0);
-    await shown(page, 'register');
-    await expect(visiblePage(page).locator('[data-step="2"]')).toBeVisible();
+      expect(await pressBack(page)).toEqual([100, 1, 0]);
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+      await shown(page, 'register');
+      await expect(visiblePage(page).locator('[data-step="2"]')).toBeVisible();
 
-    await pressBack(page); // opened by its address: nothing to go back to
-    await shown(page, 'home');
+      await pressBack(page); // opened by its address: nothing to go back to
+      await shown(page, 'home');
+    } finally {
+      await server.stop();
+    }
   });
 
   test("closes the booking's date picker, then its item list, then goes back", async ({ page }) => {
