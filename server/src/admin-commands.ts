@@ -3,7 +3,7 @@ import { BookingsRepository } from './db/repositories/bookings';
 import { EnquiriesRepository } from './db/repositories/enquiries';
 import { uaeDate, type Clock } from './clock';
 import { partyDay } from './party-day';
-import { CodeOutbox } from './codes';
+import { CodeOutbox } from './code-outbox';
 
 export const USAGE = `Pimbora admin: what the company's staff do, for demos.
 

@@ -1,4 +1,4 @@
-import type { FakeMainService, HeldCall } from './fake-main-service';
+import type { FakeMainService, HeldCall } from './fake-backend-client';
 
 /** The one held call of a LoginService operation. */
 export function onlyCall(main: FakeMainService, op: 'login' | 'logOut' | 'ChangePassword'): HeldCall {

@@ -9,7 +9,7 @@ import type { CartEntry, TokenInfo } from '../app/models/records';
 import { BackendClient } from '../app/services/backend-client';
 import { provideScreenLanguage } from '../app/session.providers';
 import { FakeLoadingOverlay } from './fake-loading-overlay';
-import { FakeMainService } from './fake-main-service';
+import { FakeMainService } from './fake-backend-client';
 import { FakeToasts } from './fake-toasts';
 import { FakeVault } from './fake-vault';
 import { loadStore, provideFakeVault } from './store';

@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { LocalStorageFactory } from './local-storage.factory';
 import { StorageKeys } from './storage-keys';
 import { MemoryVault, type TokenVault } from './token-vault';
-import { NativeSecureVault } from './native-vault';
+import { NativeSecureVault } from './native-secure-vault';
 import { WebCryptoVault } from './web-crypto-vault';
 
 /** The JSON text that marks a sign-out in the plain store: it carries no secret. */

@@ -15,7 +15,7 @@ import { Picture } from '../../core/ui/picture';
 import { SlideBox } from '../../core/ui/slide-box';
 import { StarRating } from '../../core/ui/star-rating';
 import { show, starCount } from '../../models/display';
-import { PackageViewController } from './packages-detail.controller';
+import { PackageViewController } from './package-view.controller';
 
 @Component({
   selector: 'app-packages-detail',

@@ -3,13 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { onlyCall } from '../../../testing/fake-login-service';
 import type { FrameFakes, PhoneState } from '../../../testing/frame';
 import { setUpFrame } from '../../../testing/frame';
-import { ClipboardAccess } from '../../core/platform/clipboard';
-import { ShareSheet, type ShareContent, type ShareOutcome } from '../../core/platform/share';
+import { ClipboardAccess } from '../../core/platform/clipboard-access';
+import { ShareSheet, type ShareContent, type ShareOutcome } from '../../core/platform/share-sheet';
 import { TabController } from '../../frame/tab.controller';
 import type { TokenInfo } from '../../models/records';
 import { AuthenticationService } from '../../services/authentication.service';
 import { ChangePasswordForm } from '../changePassword/change-password.form';
-import { SettingsController } from './user-settings.controller';
+import { SettingsController } from './settings.controller';
 import { UserSettingsLogout } from './user-settings.logout';
 
 const client: TokenInfo = { Token: 'tok-9', Role: 'Client', UserId: 3, ClientId: 9 };

@@ -3,11 +3,11 @@ import { Router } from '@angular/router';
 
 import { FakeDeviceInfo } from '../../../testing/fake-device-info';
 import { FakeLoadingOverlay } from '../../../testing/fake-loading-overlay';
-import { FakeMainService, type HeldCall } from '../../../testing/fake-main-service';
+import { FakeMainService, type HeldCall } from '../../../testing/fake-backend-client';
 import { FakeToasts } from '../../../testing/fake-toasts';
 import { loadStore, nextMacrotask, provideFakeVault } from '../../../testing/store';
-import type { DeviceDetails } from '../../core/platform/device';
-import { DeviceInfo } from '../../core/platform/device';
+import type { DeviceDetails } from '../../core/platform/device-info';
+import { DeviceInfo } from '../../core/platform/device-info';
 import { LoadingOverlay } from '../../core/platform/loading-overlay';
 import { Toasts } from '../../core/platform/toasts';
 import { AuthenticationService } from '../../services/authentication.service';
