@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 
-import { onlyCall } from '../../../testing/fake-login-service';
 import type { FrameFakes, PhoneState } from '../../../testing/frame';
 import { setUpFrame } from '../../../testing/frame';
 import { ClipboardAccess } from '../../core/platform/clipboard-access';
@@ -135,9 +134,9 @@ describe('SettingsController', () => {
     const form = TestBed.inject(ChangePasswordForm);
     form.set('Password', 'typed');
     const done = screen.logOut();
-    expect(onlyCall(fakes.main, 'logOut').body).toBe(JSON.stringify(client));
+    expect(fakes.main.only('logOut').body).toBe(JSON.stringify(client));
     expect(fakes.overlay.visible).toBe(true);
-    await onlyCall(fakes.main, 'logOut').answer(false);
+    await fakes.main.only('logOut').answer(false);
     await done;
     expect(auth.getTokenInfo()).toBeNull();
     expect(fakes.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/tab/home', { replaceUrl: true });
@@ -149,7 +148,7 @@ describe('SettingsController', () => {
   it('keeps the client signed in when the logout fails, and sends the same record again', async () => {
     const { screen, tab, auth } = await loaded();
     let done = screen.logOut();
-    await onlyCall(fakes.main, 'logOut').fail();
+    await fakes.main.only('logOut').fail();
     await done;
     expect(fakes.toasts.texts).toEqual(['Network Error']);
     expect(auth.getTokenInfo()).toEqual(client);
