@@ -5,9 +5,8 @@
 // PIMBORA_DEMO_USER, PIMBORA_DEMO_PASSWORD, PIMBORA_CORS_ORIGIN, PIMBORA_APP_DIR).
 //
 // Stopping: SIGINT, SIGTERM or SIGHUP ends what runs (the build with everything it started, or the
-// server) and then this script. So does the end of the process that started it: `npm start` runs this
-// script under a shell, and a signal sent to npm's own process id ends npm and the shell but reaches
-// no further.
+// server) and then this script. `npm start` execs it in place of npm's shell, so a signal sent to npm's
+// own process id, which npm hands on to its child, reaches it; npm's end (killed outright) ends it too.
 import { spawn } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -66,11 +65,18 @@ function stop(signal) {
   setTimeout(() => signalStep(child, 'SIGKILL'), STOP_GRACE_MS).unref();
 }
 
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(signal));
-const launcher = process.ppid;
-setInterval(() => {
-  if (process.ppid !== launcher) stop('SIGTERM');
-}, LAUNCHER_CHECK_MS).unref();
+process.on('SIGINT', () => stop('SIGINT'));
+process.on('SIGTERM', () => stop('SIGTERM'));
+// A closed terminal: the steps, in groups of their own, hear of it only from here; they close as on SIGTERM.
+process.on('SIGHUP', () => stop('SIGTERM'));
+// Run by npm: npm gone (killed outright) is the end too. Run by hand (`nohup node scripts/start.mjs &`),
+// the script outlives its shell as the user asked.
+if (process.env.npm_lifecycle_event) {
+  const launcher = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== launcher) stop('SIGTERM');
+  }, LAUNCHER_CHECK_MS).unref();
+}
 
 // A folder given in PIMBORA_APP_DIR is served as it is; the default build is kept up to date.
 if (appDir === defaultAppDir) {

@@ -108,7 +108,7 @@ function npmStart(cwd: string, env: Record<string, string>) {
 }
 
 describe('npm start ends everything it started', () => {
-  it.each(['SIGTERM', 'SIGINT'] as const)(
+  it.each(['SIGTERM', 'SIGINT', 'SIGKILL'] as const)(
     'when %s reaches npm: the server is gone and its port free',
     async (signal) => {
       const dir = tempDir();
