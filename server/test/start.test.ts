@@ -6,12 +6,13 @@ import {
   mkdtempSync,
   readFileSync,
   rmSync,
+  statSync,
   writeFileSync,
 } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 
@@ -108,6 +109,15 @@ function npmStart(cwd: string, env: Record<string, string>) {
 }
 
 describe('npm start ends everything it started', () => {
+  beforeAll(() => {
+    // `npm start` installs the packages first when package-lock.json is newer than the install: that
+    // is not what these tests time, and ending it half-way would break the checkout.
+    const marker = statSync(join(ROOT, 'node_modules', '.package-lock.json')).mtimeMs;
+    if (marker < statSync(join(ROOT, 'package-lock.json')).mtimeMs) {
+      throw new Error('node_modules is older than package-lock.json: run `npm ci` first');
+    }
+  });
+
   it.each(['SIGTERM', 'SIGINT', 'SIGKILL'] as const)(
     'when %s reaches npm: the server is gone and its port free',
     async (signal) => {
@@ -137,17 +147,16 @@ describe('npm start ends everything it started', () => {
   );
 
   it('while it builds the app: the build and what the build started are gone', async () => {
-    // A checkout whose build is a stand-in that starts a long-lived helper and never ends.
+    // A checkout with the real start script, whose packages count as installed and whose build is a
+    // stand-in that starts a long-lived helper and never ends.
     const dir = tempDir();
     mkdirSync(join(dir, 'scripts'));
-    mkdirSync(join(dir, 'node_modules'));
-    for (const file of ['start.mjs', 'app-build.mjs', 'setup.mjs']) {
+    for (const file of ['start.mjs', 'app-build.mjs']) {
       copyFileSync(join(ROOT, 'scripts', file), join(dir, 'scripts', file));
     }
+    writeFileSync(join(dir, 'scripts', 'setup.mjs'), 'export function ensureInstalled() {}\n');
     const start = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).scripts.start as string;
     writeFileSync(join(dir, 'package.json'), JSON.stringify({ type: 'module', scripts: { start } }));
-    writeFileSync(join(dir, 'package-lock.json'), '{}');
-    writeFileSync(join(dir, 'node_modules', '.package-lock.json'), '{}');
     writeFileSync(
       join(dir, 'scripts', 'build.mjs'),
       `import { spawn } from 'node:child_process';
