@@ -24,6 +24,21 @@ async function homeToDetail(page: Page): Promise<void> {
   await expect(page.locator('.back-button')).toBeVisible();
 }
 
+/**
+ * What Capacitor's bridge does on a press of Android's back button: the document's "backbutton"
+ * event. Whether Ionic relayed it to the handlers (as `ionBackButton`, at once).
+ */
+function relayed(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    let seen = false;
+    const see = () => (seen = true);
+    document.addEventListener('ionBackButton', see);
+    document.dispatchEvent(new Event('backbutton'));
+    document.removeEventListener('ionBackButton', see);
+    return seen;
+  });
+}
+
 const exits = async (page: Page) => (await nativeCalls(page)).filter((c) => c === 'App.exitApp').length;
 
 test.describe("Android's back button", () => {
@@ -174,8 +189,7 @@ test.describe("Android's back button", () => {
       .poll(() => nativeCalls(page))
       .toEqual(expect.arrayContaining(['SplashScreen.hide', 'App.addListener(backButton)']));
 
-    // What Capacitor's bridge does on a press.
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    expect(await relayed(page)).toBe(true);
     await shown(page, 'packages');
   });
 });
@@ -184,10 +198,9 @@ test('on the web the back-button event changes nothing', async ({ page }) => {
   await storeBeforeStart(page, { LangInfo: 'EN' });
   await page.goto('/#/tab/home');
   await homeToDetail(page);
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await page.waitForTimeout(500);
-  await shown(page, 'packagesDetail/1');
   expect(
     await page.evaluate(() => (window as { Capacitor?: { getPlatform(): string } }).Capacitor?.getPlatform()),
   ).toBe('web');
+  expect(await relayed(page)).toBe(false);
+  await shown(page, 'packagesDetail/1');
 });
