@@ -2,7 +2,7 @@ import type { Db } from '../database';
 import type { Clock } from '../../clock';
 import { iso } from '../../clock';
 import { newOneTimeCode, newSalt, newToken, randomReference, sha256 } from '../../security';
-import { normaliseMobile } from '../../../../src/app/models/account-protocol';
+import { normaliseMobile } from '../../../../contract/accounts';
 
 export interface UserRow {
   Id: number;
