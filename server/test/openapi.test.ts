@@ -123,6 +123,18 @@ describe('the API description', () => {
     expect(described.get('ConfirmAdminEnquiry')?.method).toBe('get');
   });
 
+  it('serves every operation at the method, path and path argument of the contract', async () => {
+    const described = operations(await description(await build()));
+    for (const [name, entry] of Object.entries(OPERATIONS)) {
+      const param = 'param' in entry ? `/{${entry.param}}` : '';
+      expect({ name, method: described.get(name)?.method, path: described.get(name)?.path }).toEqual({
+        name,
+        method: entry.method.toLowerCase(),
+        path: `/${entry.path}${param}`,
+      });
+    }
+  });
+
   it('shows a readable page at /api/docs that loads only scripts from this origin', async () => {
     const t = await build();
     const page = await t.app.inject({ method: 'GET', url: '/api/docs' });

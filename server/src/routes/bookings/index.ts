@@ -39,7 +39,9 @@ const bookingRoutes: RoutePlugin = async (app, { repos: { bookings }, clock }) =
     if (!isCount(body.Count, MAX_GUESTS)) return answer(REFUSED);
     if (!items.every((item) => isCount(item.Quantity, MAX_QUANTITY))) return answer(REFUSED);
 
+    // the fields kept as sent go through as they are; these are checked or normalised first
     const refNo = bookings.add({
+      ...body,
       ClientId: clientId,
       PackageId: idValue(body.PackageId),
       Date: storedPartyDate(day),
