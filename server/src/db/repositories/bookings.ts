@@ -69,11 +69,27 @@ type BookedItem = Pick<BookingItemRow, 'ItemId' | 'Quantity' | 'Price'> & {
  * A booking as its client reads it: the row with its package's card, its state and its extras in
  * place of the ids, in the order of the row (the package and what follows it come last).
  */
-export type BookingRecord = Omit<BookingRow, 'StatusId' | 'UpdatedAt'> & {
+export type BookingRecord = Omit<BookingRow, 'StatusId' | 'CreatedAt' | 'UpdatedAt'> & {
   Package: Pick<PackageRecord, 'Id' | 'Name' | 'Price' | 'PriceUnit' | 'Points' | 'Image'>;
   Status: StatusRecord;
   BookingItems: BookedItem[];
+  CreatedAt: string;
 } & Sent<App.BookingReply>;
+
+/** The package's card and the state, joined onto a booking's row when it is read. */
+interface Joined {
+  PackageName: string;
+  PackagePrice: number;
+  PackagePriceUnit: string;
+  PackagePoints: number;
+  PackageImage: string | null;
+  StatusName: string;
+  StatusDescription: string;
+}
+
+const SELECT = `SELECT b.*, p.Name AS PackageName, p.Price AS PackagePrice, p.PriceUnit AS PackagePriceUnit,
+  p.Points AS PackagePoints, p.Image AS PackageImage, s.Name AS StatusName, s.Description AS StatusDescription
+  FROM bookings b JOIN packages p ON p.Id = b.PackageId JOIN booking_statuses s ON s.Id = b.StatusId`;
 
 /** What a stranger may learn from a reference: the reference and the state. */
 export type PublicBooking = Pick<BookingRecord, 'RefNo' | 'Status'> & App.BookingReply;
@@ -86,18 +102,12 @@ export class BookingsRepository {
     private readonly clock: Clock,
   ) {
     this.q = {
-      byClient: db.prepare<[number], BookingRow>(
-        'SELECT * FROM bookings WHERE ClientId = ? ORDER BY CreatedAt DESC, Id DESC',
+      byClient: db.prepare<[number], BookingRow & Joined>(
+        `${SELECT} WHERE b.ClientId = ? ORDER BY b.CreatedAt DESC, b.Id DESC`,
       ),
-      byRef: db.prepare<[string], BookingRow>('SELECT * FROM bookings WHERE RefNo = ?'),
-      recent: db.prepare<[number], BookingRow>(
-        'SELECT * FROM bookings ORDER BY CreatedAt DESC, Id DESC LIMIT ?',
-      ),
-      packageCard: db.prepare<[number], BookingRecord['Package']>(
-        'SELECT Id, Name, Price, PriceUnit, Points, Image FROM packages WHERE Id = ?',
-      ),
-      statusOf: db.prepare<[number], StatusRecord>(
-        'SELECT Id, Name, Description FROM booking_statuses WHERE Id = ?',
+      byRef: db.prepare<[string], BookingRow & Joined>(`${SELECT} WHERE b.RefNo = ?`),
+      recent: db.prepare<[number], BookingRow & Joined>(
+        `${SELECT} ORDER BY b.CreatedAt DESC, b.Id DESC LIMIT ?`,
       ),
       items: db.prepare<
         [number],
@@ -136,20 +146,35 @@ export class BookingsRepository {
     };
   }
 
-  private record(row: BookingRow): BookingRecord {
-    const { PackageId, StatusId, CreatedAt, UpdatedAt: _updated, ...booking } = row;
+  /** The reply record of a booking, in the order the client reads it. */
+  private record(row: BookingRow & Joined): BookingRecord {
     return {
-      ...booking,
-      PackageId,
-      Package: this.q.packageCard.get(PackageId)!,
-      Status: this.q.statusOf.get(StatusId)!,
+      Id: row.Id,
+      RefNo: row.RefNo,
+      ClientId: row.ClientId,
+      Date: row.Date,
+      Time: row.Time,
+      Count: row.Count,
+      Place: row.Place,
+      Address: row.Address,
+      Description: row.Description,
+      PackageId: row.PackageId,
+      Package: {
+        Id: row.PackageId,
+        Name: row.PackageName,
+        Price: row.PackagePrice,
+        PriceUnit: row.PackagePriceUnit,
+        Points: row.PackagePoints,
+        Image: row.PackageImage,
+      },
+      Status: { Id: row.StatusId, Name: row.StatusName, Description: row.StatusDescription },
       BookingItems: this.q.items.all(row.Id).map(({ ItemId, Quantity, BookedPrice, ...item }) => ({
         ItemId,
         Quantity,
         Price: BookedPrice,
         Item: item,
       })),
-      CreatedAt,
+      CreatedAt: row.CreatedAt,
     };
   }
 
