@@ -66,8 +66,8 @@ type BookedItem = Pick<BookingItemRow, 'ItemId' | 'Quantity' | 'Price'> & {
 } & Sent<App.BookingItemReply>;
 
 /**
- * A booking as its client reads it: the row with its package's card, its state and its extras in
- * place of the ids, in the order of the row (the package and what follows it come last).
+ * A booking as its client reads it: its row with its package's card, its state and its extras in
+ * place of the ids.
  */
 export type BookingRecord = Omit<BookingRow, 'StatusId' | 'CreatedAt' | 'UpdatedAt'> & {
   Package: Pick<PackageRecord, 'Id' | 'Name' | 'Price' | 'PriceUnit' | 'Points' | 'Image'>;
