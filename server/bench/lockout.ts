@@ -17,7 +17,7 @@
  *   FLOOD_ADDRESSES=50 npx tsx server/bench/lockout.ts
  */
 import { spawn } from 'node:child_process';
-import { DEVICE_CREDENTIAL_HEADER } from '../../src/app/models/account-protocol';
+import { DEVICE_CREDENTIAL_HEADER } from '../../contract/accounts';
 import { median, ms, startBackend, type Answer } from './backend-process';
 
 const DEMO = { user: 'demo', password: 'bench-password' };

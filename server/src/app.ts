@@ -12,12 +12,12 @@ import Fastify, {
 import { installApiDescription } from './api-description';
 import { sessionHook } from './auth';
 import { systemClock, type Clock } from './clock';
-import { CodeOutbox, OutboxCodeSender, type CodeSender } from './codes';
+import { CodeOutbox, OutboxCodeSender, type CodeSender } from './code-outbox';
 import { openDatabase, type Db } from './db/database';
 import { createRepositories, type Repositories } from './db/repositories';
 import { RateCounters } from './db/repositories/rate-counters';
 import { seed, type DemoCredentials } from './db/seed';
-import { DEVICE_CREDENTIAL_HEADER } from '../../src/app/models/account-protocol';
+import { DEVICE_CREDENTIAL_HEADER } from '../../contract/accounts';
 import { DeviceCredentials, deviceSecret, installDeviceCredentials } from './device-credential';
 import { clientErrorHandler, installSecurityHeaders, securityHeadersForRefusal } from './headers';
 import { installProtocol } from './http';

@@ -1,6 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest, RouteOptions } from 'fastify';
-import { DEVICE_CREDENTIAL_HEADER } from '../../src/app/models/account-protocol';
+import { DEVICE_CREDENTIAL_HEADER } from '../../contract/accounts';
 import type { Db } from './db/database';
 
 declare module 'fastify' {

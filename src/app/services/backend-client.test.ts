@@ -6,9 +6,10 @@ import {
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
+import { OPERATIONS } from '../../../contract/operations';
 import { APP_CONFIG } from '../core/config';
 import { DEVICE_RECORD, DEVICE_VAULT } from '../core/store/protected-record';
-import { MemoryVault } from '../core/store/token-vault';
+import { MemoryVault } from '../core/store/memory-vault';
 import type { TokenInfo } from '../models/records';
 import { BackendFailure } from './backend-client';
 import { LoginService } from './login.service';
@@ -210,6 +211,12 @@ describe('backend client operations', () => {
       [...names(LoginService), ...names(MainService)].sort(),
     );
     expect(operations).toHaveLength(33);
+  });
+
+  it('sends every operation of the protocol, at its method and path', () => {
+    const sent = operations.map(([, , method, path]) => [path.split('/')[0], method]);
+    const table = Object.values(OPERATIONS).map((entry) => [entry.path, entry.method]);
+    expect(Object.fromEntries(sent)).toEqual(Object.fromEntries(table));
   });
 
   /** The operations whose reply is handed on as sent: each of them gives a null its own meaning. */

@@ -5,9 +5,9 @@ import {
   DEVICE_CREDENTIAL_HEADER,
   isMobileNumber,
   normaliseMobile,
-} from '../../../../src/app/models/account-protocol';
+} from '../../../../contract/accounts';
 import { badRequest, HttpError, idParam } from '../../http';
-import { idValue } from '../../schema';
+import { idValue } from '../../../../contract/schema';
 import { knownDevice, type DeviceProof } from '../../device-credential';
 import { addressKey, LIMITS, tooMany } from '../../limits';
 import {
@@ -21,22 +21,7 @@ import {
   type QueuePlace,
 } from '../../security';
 import type { RoutePlugin } from '../context';
-import {
-  changePasswordSchema,
-  checkOtpSchema,
-  clientByIdSchema,
-  loginSchema,
-  logOutSchema,
-  registerClientSchema,
-  resetTroublePswdSchema,
-  sendRegisterOtpSchema,
-  sendTroubleOtpSchema,
-  type CheckOtpBody,
-  type ChangePasswordBody,
-  type LoginBody,
-  type RegisterBody,
-  type ResetBody,
-} from './schema';
+import { serve } from '../serve';
 
 /** The wait told to an address (or device) that already holds its share of the hashing queue. */
 const BUSY_WAIT_MS = 60_000;
@@ -82,8 +67,9 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, limit
   // else's checks can keep a customer from using the code they hold.
   const ownCodeChecks = [LIMITS.codeChecksPerAddress, LIMITS.codeChecksPerMobileAtAddress];
   const strangersCodeChecks = [...ownCodeChecks, LIMITS.codeChecksPerMobile];
-  const codeCheckLimits = async (request: FastifyRequest<{ Body: { MobileNo: string } }>) => {
-    const asker = accounts.hasLiveCodeFrom(request.body.MobileNo, addressKey(request.ip));
+  const codeCheckLimits = async (request: FastifyRequest) => {
+    const { MobileNo } = request.body as { MobileNo: string };
+    const asker = accounts.hasLiveCodeFrom(MobileNo, addressKey(request.ip));
     await limits.count(request, asker ? ownCodeChecks : strangersCodeChecks);
   };
   /**
@@ -100,7 +86,7 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, limit
   // as long as a known one (while the hashing queue has room; under load it waits behind real ones).
   // A device that has signed in to the account before counts its tries in its own bucket and goes
   // ahead in the hashing queue; a successful sign-in gives the device a credential for the account.
-  app.post<{ Body: LoginBody }>('/Login', { schema: loginSchema }, async (request, reply) => {
+  serve(app, 'Login', {}, async (request, reply) => {
     const user = accounts.userByName(request.body.UserName.trim());
     const device = user ? knownDevice(request, user.Id) : null;
     const where = place(request, device ? LANE.knownDevice : user ? LANE.account : LANE.unknownName, device);
@@ -135,27 +121,23 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, limit
 
   // Ends the session of the presented token; succeeds for a token that is already dead, so that
   // the app can always finish its sign-out.
-  app.post('/LogOut', { schema: logOutSchema }, async (request) => {
+  serve(app, 'LogOut', {}, async (request) => {
     const token = basicTokenOf(request.headers.authorization);
     if (!token) throw new HttpError(401, 'Please sign in');
     accounts.revokeToken(token);
     return true;
   });
 
-  app.post<{ Body: ChangePasswordBody }>(
-    '/ChangePassword',
-    { schema: changePasswordSchema, preHandler: [requireSession, changePasswordLimits] },
-    async (request) => {
-      const session = ownUser(request, idValue(request.body.Id));
-      samePasswords(request.body.Password, request.body.CPassword);
-      const device = knownDevice(request, session.UserId);
-      const hash = await hashingFor(() =>
-        hashPassword(request.body.Password, place(request, device ? LANE.knownDevice : LANE.account, device)),
-      );
-      accounts.setPassword(session.UserId, hash, session.TokenId);
-      return true;
-    },
-  );
+  serve(app, 'ChangePassword', { preHandler: [requireSession, changePasswordLimits] }, async (request) => {
+    const session = ownUser(request, idValue(request.body.Id));
+    samePasswords(request.body.Password, request.body.CPassword);
+    const device = knownDevice(request, session.UserId);
+    const hash = await hashingFor(() =>
+      hashPassword(request.body.Password, place(request, device ? LANE.knownDevice : LANE.account, device)),
+    );
+    accounts.setPassword(session.UserId, hash, session.TokenId);
+    return true;
+  });
 
   // The backend alone judges a code: it is kept hashed, lives a few minutes, serves once and dies
   // after a handful of wrong tries. Replies carry it only where `codes.inReply` is set (the
@@ -171,119 +153,95 @@ const accountRoutes: RoutePlugin = async (app, { repos, tokenTtlMs, codes, limit
     return code;
   };
 
-  app.get<{ Params: { mobile: string } }>(
-    '/SendRegisterOtp/:mobile',
-    { schema: sendRegisterOtpSchema, preHandler: codeRequestLimits },
-    async (request) => {
-      const mobile = mobileParam(request.params.mobile);
-      if (accounts.clientByMobile(mobile)) return CODE.mobileRegistered;
-      // each code is a paid message: a ceiling for every address together
-      await limits.count(request, [LIMITS.registrationCodes]);
-      const code = issue(request, 'register', mobile, null);
-      return codes.inReply ? code : CODE.codeSent;
-    },
-  );
+  serve(app, 'SendRegisterOtp', { preHandler: codeRequestLimits }, async (request) => {
+    const mobile = mobileParam(request.params.mobile);
+    if (accounts.clientByMobile(mobile)) return CODE.mobileRegistered;
+    // each code is a paid message: a ceiling for every address together
+    await limits.count(request, [LIMITS.registrationCodes]);
+    const code = issue(request, 'register', mobile, null);
+    return codes.inReply ? code : CODE.codeSent;
+  });
 
   // Whether the code typed for a number is its live code (a wrong one counts as a try): true, false,
   // or null when the number has no live code any more (expired, spent, or killed by this try).
-  app.post<{ Body: CheckOtpBody }>(
-    '/CheckOtp',
-    { schema: checkOtpSchema, preHandler: codeCheckLimits },
-    async (request) => {
-      const mobile = mobileParam(request.body.MobileNo);
-      const code = request.body.OTP === null ? null : idValue(request.body.OTP);
-      const check = accounts.checkCode(null, mobile, code, addressKey(request.ip));
-      return check.kind === 'gone' ? null : check.kind === 'live';
-    },
-  );
+  serve(app, 'CheckOtp', { preHandler: codeCheckLimits }, async (request) => {
+    const mobile = mobileParam(request.body.MobileNo);
+    const code = request.body.OTP === null ? null : idValue(request.body.OTP);
+    const check = accounts.checkCode(null, mobile, code, addressKey(request.ip));
+    return check.kind === 'gone' ? null : check.kind === 'live';
+  });
 
-  app.post<{ Body: RegisterBody }>(
-    '/RegisterClient',
-    { schema: registerClientSchema, preHandler: codeCheckLimits },
-    async (request) => {
-      const body = request.body;
-      const name = body.Name.trim();
-      const location = body.Location.trim();
-      const userName = body.User.UserName.trim();
-      if (!name || !location || !userName) throw badRequest('Name, location and user name are required');
-      const mobile = mobileParam(body.MobileNo);
-      samePasswords(body.User.Password, body.User.CPassword);
-      const emirateId = idValue(body.EmirateId);
-      if (!catalogue.emirateExists(emirateId)) throw badRequest('Unknown emirate');
+  serve(app, 'RegisterClient', { preHandler: codeCheckLimits }, async (request) => {
+    const body = request.body;
+    const name = body.Name.trim();
+    const location = body.Location.trim();
+    const userName = body.User.UserName.trim();
+    if (!name || !location || !userName) throw badRequest('Name, location and user name are required');
+    const mobile = mobileParam(body.MobileNo);
+    samePasswords(body.User.Password, body.User.CPassword);
+    const emirateId = idValue(body.EmirateId);
+    if (!catalogue.emirateExists(emirateId)) throw badRequest('Unknown emirate');
 
-      const typed = body.OTP === null ? null : idValue(body.OTP);
-      const check = accounts.checkCode('register', mobile, typed, addressKey(request.ip));
-      if (check.kind === 'gone') return CODE.codeGone;
-      if (check.kind === 'wrong') return CODE.wrongCode;
-      const passwordHash = await hashingFor(() =>
-        hashPassword(body.User.Password, place(request, LANE.account)),
-      );
-      return accounts.register(
-        {
-          Name: name,
-          Email: body.Email?.trim() ?? '',
-          MobileNo: mobile,
-          TelephoneNo: body.TelephoneNo?.trim() ?? '',
-          ContactName: body.ContactName?.trim() ?? '',
-          ContactMobNo: body.ContactMobNo?.trim() ?? '',
-          EmirateId: emirateId,
-          Address: body.Address?.trim() ?? '',
-          Location: location,
-          UserName: userName,
-          PasswordHash: passwordHash,
-          InstRefNo: body.InstRefNo?.trim() || null,
-        },
-        check.code.Id,
-      );
-    },
-  );
+    const typed = body.OTP === null ? null : idValue(body.OTP);
+    const check = accounts.checkCode('register', mobile, typed, addressKey(request.ip));
+    if (check.kind === 'gone') return CODE.codeGone;
+    if (check.kind === 'wrong') return CODE.wrongCode;
+    const passwordHash = await hashingFor(() =>
+      hashPassword(body.User.Password, place(request, LANE.account)),
+    );
+    return accounts.register(
+      {
+        Name: name,
+        Email: body.Email?.trim() ?? '',
+        MobileNo: mobile,
+        TelephoneNo: body.TelephoneNo?.trim() ?? '',
+        ContactName: body.ContactName?.trim() ?? '',
+        ContactMobNo: body.ContactMobNo?.trim() ?? '',
+        EmirateId: emirateId,
+        Address: body.Address?.trim() ?? '',
+        Location: location,
+        UserName: userName,
+        PasswordHash: passwordHash,
+        InstRefNo: body.InstRefNo?.trim() || null,
+      },
+      check.code.Id,
+    );
+  });
 
-  app.get<{ Params: { mobile: string } }>(
-    '/SendTroubleOtp/:mobile',
-    { schema: sendTroubleOtpSchema, preHandler: codeRequestLimits },
-    async (request) => {
-      const mobile = mobileParam(request.params.mobile);
-      const client = accounts.clientByMobile(mobile);
-      if (!client) return { Message: 'NotRegistered' };
-      if (client.UserId === null) return { Message: 'NoUser' };
-      const code = issue(request, 'trouble', mobile, client.UserId);
-      return codes.inReply ? { Message: 'Done', OTP: code, UserId: client.UserId } : { Message: 'Sent' };
-    },
-  );
+  serve(app, 'SendTroubleOtp', { preHandler: codeRequestLimits }, async (request) => {
+    const mobile = mobileParam(request.params.mobile);
+    const client = accounts.clientByMobile(mobile);
+    if (!client) return { Message: 'NotRegistered' };
+    if (client.UserId === null) return { Message: 'NoUser' };
+    const code = issue(request, 'trouble', mobile, client.UserId);
+    return codes.inReply ? { Message: 'Done', OTP: code, UserId: client.UserId } : { Message: 'Sent' };
+  });
 
   // The reset goes through only with the live trouble code of the number; it spends the code and
   // resets the account the code was sent for (and, where the app names one, only that account).
-  app.post<{ Body: ResetBody }>(
-    '/ResetTroublePswd',
-    { schema: resetTroublePswdSchema, preHandler: codeCheckLimits },
-    async (request) => {
-      const body = request.body;
-      samePasswords(body.Password, body.CPassword);
-      const mobile = mobileParam(body.MobileNo);
-      const typed = body.OTP === null ? null : idValue(body.OTP);
-      const check = accounts.checkCode('trouble', mobile, typed, addressKey(request.ip));
-      if (check.kind === 'gone') return CODE.codeGone;
-      if (check.kind === 'wrong') return CODE.noResetCode;
-      const { Id: codeId, UserId: userId } = check.code;
-      if (userId === null) return CODE.noResetCode;
-      if (body.Id !== null && idValue(body.Id) !== userId) return CODE.noResetCode;
-      const passwordHash = await hashingFor(() => hashPassword(body.Password, place(request, LANE.account)));
-      // spent meanwhile by another reset with the same code
-      return accounts.resetPassword(userId, codeId, passwordHash, mobile) ? CODE.done : CODE.codeGone;
-    },
-  );
+  serve(app, 'ResetTroublePswd', { preHandler: codeCheckLimits }, async (request) => {
+    const body = request.body;
+    samePasswords(body.Password, body.CPassword);
+    const mobile = mobileParam(body.MobileNo);
+    const typed = body.OTP === null ? null : idValue(body.OTP);
+    const check = accounts.checkCode('trouble', mobile, typed, addressKey(request.ip));
+    if (check.kind === 'gone') return CODE.codeGone;
+    if (check.kind === 'wrong') return CODE.noResetCode;
+    const { Id: codeId, UserId: userId } = check.code;
+    if (userId === null) return CODE.noResetCode;
+    if (body.Id !== null && idValue(body.Id) !== userId) return CODE.noResetCode;
+    const passwordHash = await hashingFor(() => hashPassword(body.Password, place(request, LANE.account)));
+    // spent meanwhile by another reset with the same code
+    return accounts.resetPassword(userId, codeId, passwordHash, mobile) ? CODE.done : CODE.codeGone;
+  });
 
-  app.get<{ Params: { id: string } }>(
-    '/ClientById/:id',
-    { schema: clientByIdSchema, preHandler: requireSession },
-    async (request) => {
-      const clientId = idParam(request.params.id);
-      ownClient(request, clientId);
-      const client = accounts.client(clientId);
-      if (!client) throw new HttpError(404, 'No such client');
-      return client;
-    },
-  );
+  serve(app, 'ClientById', { preHandler: requireSession }, async (request) => {
+    const clientId = idParam(request.params.id);
+    ownClient(request, clientId);
+    const client = accounts.client(clientId);
+    if (!client) throw new HttpError(404, 'No such client');
+    return client;
+  });
 };
 
 export default accountRoutes;
