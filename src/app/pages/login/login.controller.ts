@@ -1,9 +1,10 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { Toasts } from '../../core/platform/toasts';
 import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
+import { Visit } from '../../core/screen/visit';
 import { firstFailing, patch } from '../../core/ui/forms';
 import { TabController } from '../../frame/tab.controller';
 import type { LoginUser } from '../../models/records';
@@ -29,12 +30,25 @@ export class LoginController implements ScreenController {
   private readonly requests = inject(Requests);
   private readonly nav = inject(NavController);
 
+  private readonly visit = inject(Visit);
+  /** Set once this screen's own sign-in has succeeded: it goes home by itself. */
+  private signedInHere = false;
+
   private readonly user = signal<LoginUser>(EMPTY);
   readonly User = this.user.asReadonly();
   readonly TokenInfo = this.signIn.TokenInfo;
   /** Whether the form shows: not while a stored record sends the client on to home. */
   readonly formShown = computed(() => this.TokenInfo() === null);
   readonly texts = computed(() => LoginTexts[this.tab.Language()]);
+
+  constructor() {
+    // Signed in from another tab while the form shows: on to home, as on an entry with a record.
+    effect(() => {
+      if (this.TokenInfo() && this.visit.shown() && !this.signedInHere) {
+        untracked(() => void this.nav.navigateRoot(routeUrl('home')));
+      }
+    });
+  }
 
   Init(): void {
     if (this.TokenInfo()) void this.nav.navigateRoot(routeUrl('home'));
@@ -67,6 +81,7 @@ export class LoginController implements ScreenController {
           this.user.set(EMPTY);
           toast('notRegistered');
         } else if (typeof reply === 'object' && !Array.isArray(reply) && reply.Role === 'Client') {
+          this.signedInHere = true;
           this.signIn.setTokenInfo(reply);
           // An earlier try's "Incorrect password" is over: it must not follow the client home.
           this.toasts.withdraw(OWN_TOASTS);
