@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
 import { LocalStorageFactory } from '../app/core/store/local-storage.factory';
-import { ProtectedRecord, TOKEN_NOTICES, TOKEN_RECORD, TOKEN_VAULT } from '../app/core/store/protected-record';
+import {
+  ProtectedRecord,
+  TOKEN_NOTICES,
+  TOKEN_RECORD,
+  TOKEN_VAULT,
+} from '../app/core/store/protected-record';
 import { StorageKeys } from '../app/core/store/storage-keys';
 import { FakeTabs } from './fake-notices';
 import { FakeVault } from './fake-vault';

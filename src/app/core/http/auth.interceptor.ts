@@ -39,15 +39,20 @@ export const SESSION_ACTIONS = new InjectionToken<SessionActions>('SessionAction
 export const authInterceptor: HttpInterceptorFn = (request, next) => {
   const session = inject(SESSION_ACTIONS);
   const injector = inject(Injector);
-  const send = () => next(session.sign(request)).pipe(
-    catchError((error: unknown) => {
-      if (error instanceof HttpErrorResponse && error.status === 401 && !request.context.get(HOOK_SIGN_OUT)) {
-        // A macrotask later: the caller's failure handling (promise callbacks) comes first.
-        setTimeout(() => signOutAfterRefusal(injector.get(SESSION_ACTIONS)));
-      }
-      return throwError(() => error);
-    }),
-  );
+  const send = () =>
+    next(session.sign(request)).pipe(
+      catchError((error: unknown) => {
+        if (
+          error instanceof HttpErrorResponse &&
+          error.status === 401 &&
+          !request.context.get(HOOK_SIGN_OUT)
+        ) {
+          // A macrotask later: the caller's failure handling (promise callbacks) comes first.
+          setTimeout(() => signOutAfterRefusal(injector.get(SESSION_ACTIONS)));
+        }
+        return throwError(() => error);
+      }),
+    );
   const pending = session.pending();
   return pending ? from(pending).pipe(switchMap(send)) : send();
 };
