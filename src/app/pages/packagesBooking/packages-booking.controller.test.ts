@@ -292,11 +292,14 @@ describe('PackagesBookingController when the sign-in changes while it is open', 
   ])(
     'brings a booking cut short by the sign-out back when %s books the package again',
     async (_who, next, restored) => {
-      const { ctrl } = await booking();
+      const { ctrl, visit: first } = await booking();
       fillIn(ctrl);
       TestBed.inject(SignInStore).removeTokenInfo(); // the request hook's sign-out after a 401
       TestBed.tick();
-      TestBed.inject(SignInStore).setTokenInfo(next); // signed in again on the login screen
+      first.markShown(false); // the login screen comes over the form
+      TestBed.inject(SignInStore).setTokenInfo(next); // signed in again there
+      TestBed.tick();
+      first.end();
 
       // A second visit of the screen, within the same frame.
       const visit = Injector.create({

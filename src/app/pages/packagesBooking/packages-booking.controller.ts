@@ -219,7 +219,9 @@ export class PackagesBookingController implements ScreenController {
       if (this.visit.shown()) this.toasts.showIn(this.tab.Language(), BookingSignIn);
       return;
     }
-    this.draft.take(this.packageId, info.ClientId ?? null); // what it kept is on the screen
+    // Signed in again with the form in sight: what was kept is on the screen. Under the login screen,
+    // this visit ends with the way home, and the kept booking waits for the next one.
+    if (this.visit.shown()) this.draft.take(this.packageId, info.ClientId ?? null);
     if (!sameId(this.booking().ClientId, info.ClientId)) {
       // Another client (or the first one on a screen opened signed out): a form of their own.
       this.booking.set(initialForm(info.ClientId ?? null));
