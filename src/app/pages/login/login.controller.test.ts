@@ -34,6 +34,8 @@ const client: TokenInfo = { Token: 'tok-9', Role: 'Client', UserId: 3, ClientId:
 describe('LoginController', () => {
   it('sends a client with a stored record on to home without showing the form', async () => {
     const { screen } = await loginScreen({ signIn: client });
+    TestBed.inject(Visit).markShown(true); // the screen comes on display on its way out
+    TestBed.tick();
     expect(fakes.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/tab/home');
     expect(screen.formShown()).toBe(false);
   });

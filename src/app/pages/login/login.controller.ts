@@ -31,8 +31,8 @@ export class LoginController implements ScreenController {
   private readonly nav = inject(NavController);
 
   private readonly visit = inject(Visit);
-  /** Set once this screen's own sign-in has succeeded: it goes home by itself. */
-  private signedInHere = false;
+  /** Set once this visit is on its way home (a stored record on entry, or its own sign-in). */
+  private goingHome = false;
 
   private readonly user = signal<LoginUser>(EMPTY);
   readonly User = this.user.asReadonly();
@@ -44,14 +44,17 @@ export class LoginController implements ScreenController {
   constructor() {
     // Signed in from another tab while the form shows: on to home, as on an entry with a record.
     effect(() => {
-      if (this.TokenInfo() && this.visit.shown() && !this.signedInHere) {
-        untracked(() => void this.nav.navigateRoot(routeUrl('home')));
-      }
+      if (this.TokenInfo() && this.visit.shown() && !this.goingHome) untracked(() => this.goHome());
     });
   }
 
   Init(): void {
-    if (this.TokenInfo()) void this.nav.navigateRoot(routeUrl('home'));
+    if (this.TokenInfo()) this.goHome();
+  }
+
+  private goHome(): void {
+    this.goingHome = true;
+    void this.nav.navigateRoot(routeUrl('home'));
   }
 
   set(key: keyof LoginUser, value: string): void {
@@ -81,11 +84,10 @@ export class LoginController implements ScreenController {
           this.user.set(EMPTY);
           toast('notRegistered');
         } else if (typeof reply === 'object' && !Array.isArray(reply) && reply.Role === 'Client') {
-          this.signedInHere = true;
           this.signIn.setTokenInfo(reply);
           // An earlier try's "Incorrect password" is over: it must not follow the client home.
           this.toasts.withdraw(OWN_TOASTS);
-          void this.nav.navigateRoot(routeUrl('home'));
+          this.goHome();
         } else {
           toast('notRegistered');
         }
