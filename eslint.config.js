@@ -54,7 +54,7 @@ export default tseslint.config(
       ],
       '@angular-eslint/component-selector': [
         'error',
-        { type: 'element', prefix: 'app', style: 'kebab-case' },
+        { type: ['element', 'attribute'], prefix: 'app', style: 'kebab-case' },
       ],
       '@typescript-eslint/naming-convention': ['error', ...namingConvention],
       'no-restricted-imports': ['error', { paths: [ionicBarrel] }],

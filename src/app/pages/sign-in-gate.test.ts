@@ -11,7 +11,7 @@ import { SignInStore } from '../services/sign-in.store';
 import { HistoryController } from './history/history.controller';
 import { MyEnquiriesController } from './myEnquiries/my-enquiries.controller';
 import { PackagesBookingController } from './packagesBooking/packages-booking.controller';
-import { ScrachPageController } from './scrachPage/scrach.controller';
+import { ScrachPageController } from './scrachPage/scrach-page.controller';
 
 type SignInToast = Record<Lang, { text: string; ms: number }>;
 

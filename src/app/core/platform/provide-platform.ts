@@ -1,11 +1,11 @@
 import type { Provider } from '@angular/core';
 
-import { CapacitorClipboard, ClipboardAccess } from './clipboard';
-import { CapacitorDeviceInfo, DeviceInfo } from './device';
+import { CapacitorClipboard, ClipboardAccess } from './clipboard-access';
+import { CapacitorDeviceInfo, DeviceInfo } from './device-info';
 import { IonicLoadingOverlay, LoadingOverlay } from './loading-overlay';
 import { CapacitorNativeChrome, NativeChrome } from './native-chrome';
-import { CapacitorNetworkStatus, NetworkStatus } from './network';
-import { CapacitorShareSheet, ShareSheet } from './share';
+import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
+import { CapacitorShareSheet, ShareSheet } from './share-sheet';
 import { IonicToasts, Toasts } from './toasts';
 
 /** The real platform layer; tests provide fakes for the same abstract classes. */

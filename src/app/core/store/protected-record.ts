@@ -2,10 +2,11 @@ import { DestroyRef, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { LocalStorageFactory } from './local-storage.factory';
+import { MemoryVault } from './memory-vault';
+import { NativeSecureVault } from './native-secure-vault';
 import { BrowserChangeNotices, type ChangeNotices } from './other-tabs';
 import { StorageKeys } from './storage-keys';
-import { MemoryVault, type TokenVault } from './token-vault';
-import { NativeSecureVault } from './native-vault';
+import type { TokenVault } from './token-vault';
 import { WebCryptoVault } from './web-crypto-vault';
 
 /** The JSON text that marks a sign-out in the plain store: it carries no secret. */

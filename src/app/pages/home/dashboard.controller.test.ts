@@ -5,7 +5,7 @@ import { setUpFrame } from '../../../testing/frame';
 import { TabController } from '../../frame/tab.controller';
 import { AuthenticationService } from '../../services/authentication.service';
 import { SignInStore } from '../../services/sign-in.store';
-import { DashboardController } from './home.controller';
+import { DashboardController } from './dashboard.controller';
 
 let fakes: FrameFakes;
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import type { FrameFakes } from '../../../testing/frame';
 import { setUpFrame } from '../../../testing/frame';
 import { TabController } from '../../frame/tab.controller';
-import { PackageController } from './packages.controller';
+import { PackageController } from './package.controller';
 
 let fakes: FrameFakes;
 

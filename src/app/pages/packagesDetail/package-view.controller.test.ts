@@ -5,7 +5,7 @@ import type { FrameFakes, PhoneState } from '../../../testing/frame';
 import { setUpFrame } from '../../../testing/frame';
 import { TabController } from '../../frame/tab.controller';
 import type { CartEntry, Package } from '../../models/records';
-import { PackageViewController } from './packages-detail.controller';
+import { PackageViewController } from './package-view.controller';
 
 const signIn = { Token: 'tok-1', Role: 'Client', UserId: 3, ClientId: 9 };
 const jungle: Package = {

@@ -5,7 +5,7 @@ import { LocalStorageFactory } from './store/local-storage.factory';
 import { StorageKeys } from './store/storage-keys';
 
 import { NativeChrome } from './platform/native-chrome';
-import { NetworkStatus } from './platform/network';
+import { NetworkStatus } from './platform/network-status';
 import { Toasts } from './platform/toasts';
 import type { ToastRequest } from './platform/toast-queue';
 

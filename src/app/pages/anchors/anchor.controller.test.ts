@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import type { FrameFakes } from '../../../testing/frame';
 import { setUpFrame } from '../../../testing/frame';
 import { TabController } from '../../frame/tab.controller';
-import { AnchorController } from './anchors.controller';
+import { AnchorController } from './anchor.controller';
 
 let fakes: FrameFakes;
 

@@ -28,7 +28,7 @@ const OPERATION_OF: Readonly<Record<string, string>> = { Login: 'login', LogOut:
  * they do in the app. `answer` and `fail` resolve once the caller's reply handling has run. Provide
  * it with `{ provide: BackendClient, useValue: fake }`.
  */
-export class FakeMainService implements Pick<BackendClient, 'get' | 'post'> {
+export class FakeBackendClient implements Pick<BackendClient, 'get' | 'post'> {
   readonly calls: HeldCall[] = [];
 
   get<T>(path: string, arg?: PathArg): Promise<T> {

@@ -1,15 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 
-import { onlyCall } from '../../../testing/fake-login-service';
 import type { FrameFakes, PhoneState } from '../../../testing/frame';
 import { setUpFrame } from '../../../testing/frame';
-import { ClipboardAccess } from '../../core/platform/clipboard';
-import { ShareSheet, type ShareContent, type ShareOutcome } from '../../core/platform/share';
+import { ClipboardAccess } from '../../core/platform/clipboard-access';
+import { ShareSheet, type ShareContent, type ShareOutcome } from '../../core/platform/share-sheet';
 import { TabController } from '../../frame/tab.controller';
 import type { TokenInfo } from '../../models/records';
 import { AuthenticationService } from '../../services/authentication.service';
 import { ChangePasswordForm } from '../changePassword/change-password.form';
-import { SettingsController } from './user-settings.controller';
+import { SettingsController } from './settings.controller';
 import { UserSettingsLogout } from './user-settings.logout';
 
 const client: TokenInfo = { Token: 'tok-9', Role: 'Client', UserId: 3, ClientId: 9 };
@@ -135,9 +134,9 @@ describe('SettingsController', () => {
     const form = TestBed.inject(ChangePasswordForm);
     form.set('Password', 'typed');
     const done = screen.logOut();
-    expect(onlyCall(fakes.main, 'logOut').body).toBe(JSON.stringify(client));
+    expect(fakes.main.only('logOut').body).toBe(JSON.stringify(client));
     expect(fakes.overlay.visible).toBe(true);
-    await onlyCall(fakes.main, 'logOut').answer(false);
+    await fakes.main.only('logOut').answer(false);
     await done;
     expect(auth.getTokenInfo()).toBeNull();
     expect(fakes.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/tab/home', { replaceUrl: true });
@@ -149,7 +148,7 @@ describe('SettingsController', () => {
   it('keeps the client signed in when the logout fails, and sends the same record again', async () => {
     const { screen, tab, auth } = await loaded();
     let done = screen.logOut();
-    await onlyCall(fakes.main, 'logOut').fail();
+    await fakes.main.only('logOut').fail();
     await done;
     expect(fakes.toasts.texts).toEqual(['Network Error']);
     expect(auth.getTokenInfo()).toEqual(client);

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 
 import { FakeToasts } from '../../testing/fake-toasts';
 import { NativeChrome } from './platform/native-chrome';
-import { NetworkStatus } from './platform/network';
+import { NetworkStatus } from './platform/network-status';
 import { Toasts } from './platform/toasts';
-import { StartupSteps } from './startup';
+import { StartupSteps } from './startup-steps';
 
 class FakeNetwork extends NetworkStatus {
   listeners: ((online: boolean) => void)[] = [];

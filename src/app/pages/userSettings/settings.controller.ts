@@ -1,8 +1,8 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { ClipboardAccess } from '../../core/platform/clipboard';
-import { ShareSheet } from '../../core/platform/share';
+import { ClipboardAccess } from '../../core/platform/clipboard-access';
+import { ShareSheet } from '../../core/platform/share-sheet';
 import { Toasts } from '../../core/platform/toasts';
 import { NETWORK_ERROR } from '../../core/i18n/lang';
 import { Requests } from '../../core/screen/requests';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import type { FrameFakes, PhoneState } from '../../../testing/frame';
 import { setUpFrame } from '../../../testing/frame';
 import { TabController } from '../../frame/tab.controller';
-import { ScrachPageController, sameCode } from './scrach.controller';
+import { ScrachPageController, sameCode } from './scrach-page.controller';
 
 let fakes: FrameFakes;
 
