@@ -8,7 +8,7 @@ import {
   TOKEN_VAULT,
 } from '../app/core/store/protected-record';
 import { StorageKeys } from '../app/core/store/storage-keys';
-import { FakeTabs } from './fake-notices';
+import { FakeTabs } from './fake-tabs';
 import { FakeVault } from './fake-vault';
 
 /**

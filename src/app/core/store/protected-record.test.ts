@@ -1,4 +1,4 @@
-import { FakeTabs } from '../../../testing/fake-notices';
+import { FakeTabs } from '../../../testing/fake-tabs';
 import { FakeVault } from '../../../testing/fake-vault';
 import { LocalStorageFactory } from './local-storage.factory';
 import { ProtectedRecord } from './protected-record';

@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { LocalStorageFactory } from './local-storage.factory';
 import { MemoryVault } from './memory-vault';
 import { NativeSecureVault } from './native-secure-vault';
-import { BrowserChangeNotices, type ChangeNotices } from './other-tabs';
+import { BrowserChangeNotices, type ChangeNotices } from './change-notices';
 import { StorageKeys } from './storage-keys';
 import type { TokenVault } from './token-vault';
 import { WebCryptoVault } from './web-crypto-vault';

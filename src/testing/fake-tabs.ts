@@ -1,4 +1,4 @@
-import type { ChangeNotices } from '../app/core/store/other-tabs';
+import type { ChangeNotices } from '../app/core/store/change-notices';
 
 /**
  * Change notices between the tabs of one test: what one tab announces, every other tab of the same

@@ -1,4 +1,4 @@
-import { BrowserChangeNotices } from './other-tabs';
+import { BrowserChangeNotices } from './change-notices';
 
 const KEY = 'TokenInfo';
 
