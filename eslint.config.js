@@ -43,6 +43,8 @@ function layer(files, forbidden, message, more = []) {
 }
 
 export default tseslint.config(
+  // The native projects are Capacitor's, with the web build copied into them on each sync.
+  { ignores: ['android/**', 'ios/**'] },
   {
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
