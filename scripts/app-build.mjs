@@ -15,6 +15,7 @@ export const OWN_BACKEND = '/api/';
  */
 const SOURCES = [
   'src',
+  'contract',
   'public',
   'angular.json',
   'package-lock.json',
