@@ -96,6 +96,7 @@ export async function measureScreen(screen, base, runCount) {
     );
     for (const warning of run.warnings) console.log(`  warning: ${warning}`);
     console.log(`  long tasks: ${longTasks(run.longTasks, run.fcp)}`);
+    console.log(`  largest paint: ${run.lcpElement}`);
   }
   const med = (key) => median(runs.map((r) => r[key]));
   const row = (label, value, limit, ok) => [label, value, limit ?? '', limit ? status(ok) : ''];
