@@ -38,7 +38,7 @@ const SHELLS = [
 async function recordHandOver(page: Page): Promise<void> {
   await page.addInitScript(() => {
     type Mark = { what: string; box: string };
-    const marks = (root: Element): Mark[] => {
+    const marks = (root: Element | ShadowRoot): Mark[] => {
       const found: Mark[] = [];
       const box = (r: { left: number; top: number; width: number; height: number }) =>
         [r.left, r.top, r.width, r.height].map((n) => Math.round(n)).join(',');
@@ -83,7 +83,9 @@ async function recordHandOver(page: Page): Promise<void> {
     };
     const seen = window as unknown as { handOver?: { at: number; shell: Mark[]; app: Mark[] } };
     new MutationObserver((_records, observer) => {
-      const shell = document.querySelector('#app-shell > div[data-shell]');
+      const shell = document.querySelector<HTMLElement & { shellRoot?: ShadowRoot }>(
+        '#app-shell > div[data-shell]',
+      )?.shellRoot;
       if (!shell || document.documentElement.hasAttribute('data-shell')) return;
       observer.disconnect();
       seen.handOver = {
@@ -104,19 +106,45 @@ test.describe('the app shell', () => {
       // None of the app's code comes: what shows is the page's own.
       await page.route('**/*.js', (route) => route.abort());
       await page.goto(shell.url);
-      const drawn = page.locator(`#app-shell > div[data-shell="${shell.name}"]`);
-      await expect(drawn).toBeVisible();
+      await expect(page.locator(`#app-shell > div[data-shell="${shell.name}"]`)).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('lang', shell.lang === 'AR' ? 'ar' : 'en');
-      for (const text of shell.texts)
-        await expect(drawn.getByText(text, { exact: true }).first()).toBeVisible();
-      for (const picture of shell.pictures) {
-        const img = drawn.locator(`img[src="${picture}"]`).first();
-        await expect(img).toBeInViewport();
-        await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
-      }
-      const block = drawn.locator(shell.name === 'start' ? '.intro' : '.variant');
-      await expect(block).toHaveAttribute('dir', shell.dir);
-      expect(await block.evaluate((el) => getComputedStyle(el).direction)).toBe(shell.dir);
+      // The picture lies in a closed shadow root (nothing looking for the app's elements finds it),
+      // which the page's script hands the app as `shellRoot`.
+      const seen = () =>
+        page.evaluate(
+          ({ block, texts, pictures }) => {
+            const shown = document.querySelector('#app-shell > div[data-shell]') as HTMLElement & {
+              shellRoot: ShadowRoot;
+            };
+            const root = (shown.shellRoot.firstElementChild as Element).shadowRoot!;
+            const inView = (el: Element) => {
+              const r = el.getBoundingClientRect();
+              return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0;
+            };
+            const all = [...root.querySelectorAll('*')];
+            const scope = root.querySelector(block)!;
+            return {
+              texts: texts.filter((text) =>
+                all.some((el) => el.children.length === 0 && el.textContent?.trim() === text && inView(el)),
+              ),
+              pictures: pictures.filter((src) =>
+                [...root.querySelectorAll<HTMLImageElement>(`img[src="${src}"]`)].some(
+                  (img) => inView(img) && img.complete && img.naturalWidth > 0,
+                ),
+              ),
+              dir: [scope.getAttribute('dir'), getComputedStyle(scope).direction],
+            };
+          },
+          {
+            block: shell.name === 'start' ? '.intro' : '.variant',
+            texts: [...shell.texts],
+            pictures: [...shell.pictures],
+          },
+        );
+      await expect.poll(async () => (await seen()).pictures).toEqual(shell.pictures);
+      const drawn = await seen();
+      expect(drawn.texts).toEqual(shell.texts);
+      expect(drawn.dir).toEqual([shell.dir, shell.dir]);
       // It is a picture only: it takes no input, and the app itself is not there.
       await expect(page.locator('#app-shell')).toHaveAttribute('inert', '');
       expect(await page.locator('app-root').innerHTML()).toBe('');

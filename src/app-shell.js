@@ -112,9 +112,13 @@
     var shell = data.shells[name];
     var picture = shellBox.querySelector('template[data-shell="' + name + '"]');
     if (shell.route !== route || shell.shows !== shows || !picture) continue;
+    // In a closed shadow root, so that nothing looking for the app's elements finds the picture's
+    // copies; the app reaches it as `shellRoot` to compare.
     var shown = doc.createElement('div');
     shown.setAttribute('data-shell', name);
-    shown.appendChild(doc.importNode(picture.content, true));
+    var closed = shown.attachShadow({ mode: 'closed' });
+    closed.appendChild(doc.importNode(picture.content, true));
+    shown.shellRoot = closed;
     shellBox.appendChild(shown);
     Array.prototype.forEach.call(shellBox.querySelectorAll('template[data-shell]'), function (other) {
       other.remove();
@@ -122,7 +126,7 @@
     root.setAttribute('data-shell', name);
     if (typeof shell.lang === 'string') root.lang = shell.lang;
     // (a browser without declarative shadow DOM shows nothing of it, and starts the app at once)
-    var drawn = shown.firstChild && shown.firstChild.shadowRoot;
+    var drawn = closed.firstChild && closed.firstChild.shadowRoot;
     return startAfterPaint(drawn ? drawn.querySelectorAll('img[src]') : []);
   }
   startAfterPaint([]);

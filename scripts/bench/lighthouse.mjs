@@ -59,8 +59,6 @@ export async function lighthouseRun(url, lang) {
       'a Lighthouse run',
     );
     const lhr = result?.lhr;
-    if (process.env.LH_DUMP)
-      (await import('node:fs')).writeFileSync(process.env.LH_DUMP, JSON.stringify(lhr));
     if (!lhr) throw new Error('Lighthouse returned no result');
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
     const metric = (id) => lhr.audits[id]?.numericValue ?? NaN;
@@ -71,12 +69,8 @@ export async function lighthouseRun(url, lang) {
       lcp: metric('largest-contentful-paint'),
       tbt: metric('total-blocking-time'),
       si: metric('speed-index'),
+      cls: metric('cumulative-layout-shift'),
       warnings: lhr.runWarnings ?? [],
-      // The element Lighthouse took for the largest paint (its selector and snippet).
-      lcpElement: (() => {
-        const node = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
-        return node ? `${node.selector ?? ''} ${node.snippet ?? ''}`.trim() : 'none';
-      })(),
       // The main thread's long tasks as Lighthouse lists them (simulated times at its 4x CPU slowdown):
       // where the blocking time comes from.
       longTasks: (lhr.audits['long-tasks']?.details?.items ?? []).map((task) => ({

@@ -22,7 +22,7 @@ export interface Landmark {
  * element's own text (its text nodes together, blanks collapsed) with the box around it, each picture
  * by its address with its box, each Ionic component and icon with its box. What has no box is left out.
  */
-export function landmarks(root: Element, doc: Document = root.ownerDocument): Landmark[] {
+export function landmarks(root: Element | ShadowRoot, doc: Document = root.ownerDocument): Landmark[] {
   const found: Landmark[] = [];
   const place = (r: { left: number; top: number; width: number; height: number }) =>
     [r.left, r.top, r.width, r.height].map((n) => Math.round(n)).join(',');
@@ -107,7 +107,7 @@ function mirroredScreen(doc: Document, name: string): string | undefined {
  * there, every Ionic component defined so far has rendered, its pictures have loaded, the full
  * stylesheet applies, and every picture and component of the shell is at the same place in the app.
  */
-export function drawnAlike(doc: Document, shell: Element, selector: string): boolean {
+export function drawnAlike(doc: Document, shell: Element | ShadowRoot, selector: string): boolean {
   const root = doc.querySelector('app-root');
   const screen = root?.querySelector(selector);
   if (!root || !screen || doc.querySelector('link[data-media]')) return false;
@@ -139,7 +139,12 @@ export function handOverFromShell(
   if (!box) return Promise.resolve();
   const name = doc.documentElement.getAttribute('data-shell');
   const selector = name ? mirroredScreen(doc, name) : undefined;
-  const shown = name ? box.querySelector(`:scope > div[data-shell="${CSS.escape(name)}"]`) : null;
+  // The picture, in the closed shadow root src/app-shell.js made for it.
+  const shown = name
+    ? (box.querySelector<HTMLElement & { shellRoot?: ShadowRoot }>(
+        `:scope > div[data-shell="${CSS.escape(name)}"]`,
+      )?.shellRoot ?? null)
+    : null;
   const reveal = () => doc.documentElement.removeAttribute('data-shell');
   if (!selector || !shown) {
     reveal();
