@@ -42,9 +42,26 @@ function layer(files, forbidden, message, more = []) {
   };
 }
 
+/** The protocol's schemas and builders: the app takes only types from them (TypeBox stays out of it). */
+const contractSchemas = {
+  group: [
+    '**/contract/records',
+    '**/contract/schema',
+    '**/contract/describe',
+    '**/contract/protocol',
+    'typebox',
+    'typebox/*',
+  ],
+  allowTypeImports: true,
+  message:
+    "The app imports the contract's record types with `import type`; at run time it uses contract/operations.ts and contract/accounts.ts only.",
+};
+
 export default tseslint.config(
+  // The native projects are Capacitor's, with the web build copied into them on each sync.
+  { ignores: ['android/**', 'ios/**'] },
   {
-    files: ['**/*.ts'],
+    files: ['src/**/*.ts', 'contract/**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
     rules: {
@@ -54,7 +71,7 @@ export default tseslint.config(
       ],
       '@angular-eslint/component-selector': [
         'error',
-        { type: 'element', prefix: 'app', style: 'kebab-case' },
+        { type: ['element', 'attribute'], prefix: 'app', style: 'kebab-case' },
       ],
       '@typescript-eslint/naming-convention': ['error', ...namingConvention],
       'no-restricted-imports': ['error', { paths: [ionicBarrel] }],
@@ -91,6 +108,58 @@ export default tseslint.config(
       },
     ],
   ),
+  // The contract is imported by the app and the backend, and imports neither.
+  {
+    files: ['contract/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./',
+              message: 'The contract imports neither the app nor the backend: only itself and TypeBox.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            contractSchemas,
+            {
+              group: ['**/server/**'],
+              message: 'The app never imports the backend; share through contract/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/**/*.ts'],
+    extends: [tseslint.configs.base],
+    ignores: ['server/test/**', 'server/bench/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/src/app/**'],
+              message: 'The backend never imports the app; share through contract/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

@@ -12,9 +12,8 @@ export default defineConfig({
   workers: 4,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  // One retry, so that a rare timing fault under the full suite's load does not hide the rest; the
-  // report lists every test that needed it as "flaky".
-  retries: 1,
+  // No retries: a test that passes only on a second run points at a timing fault to be found.
+  retries: 0,
   reporter: [['list']],
   use: {
     launchOptions: {

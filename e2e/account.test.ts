@@ -233,7 +233,8 @@ test.describe('codes that are gone', () => {
       await type(page, 'username', userName);
       await type(page, 'password', 'late pass');
       await type(page, 'confirm-password', 'late pass');
-      // the customer takes longer than the code lives
+      // The customer takes longer than the code lives. The code lives on the backend's clock, in
+      // another process, which the page's clock cannot move: this waits for that clock's deadline.
       await page.waitForTimeout(Math.max(0, sentAt + ttlSeconds * 1000 + 500 - Date.now()));
       await tap(page, 'register-now');
       await expectToast(page, CODE_GONE);
@@ -357,6 +358,7 @@ test.describe('sign-in toasts', () => {
     const mobile = freshMobile();
     const userName = `toast${mobile.slice(-6)}`;
     await registerByApi(userName, mobile);
+    await page.clock.install();
     await storeBeforeStart(page, { LangInfo: 'EN' });
     // every toast drawn, in order: a toast drawn again would show up twice
     await page.addInitScript(() => {
@@ -382,8 +384,10 @@ test.describe('sign-in toasts', () => {
     await expect(page).toHaveURL(/#\/tab\/home$/);
     const incorrect = page.locator('ion-toast .toast-message', { hasText: 'Incorrect password' });
     await expect(incorrect).toHaveCount(0, { timeout: 1000 });
-    // home's bottom bar takes the toasts' anchor after it renders: nothing is drawn again
-    await page.waitForTimeout(1500);
+    // home's bottom bar takes the toasts' anchor after it renders: nothing is drawn again, for as long
+    // as the toast would have lasted
+    await expect(visiblePage(page).locator('.offers-bar')).toBeVisible();
+    await page.clock.runFor(1500);
     const drawn = await page.evaluate(() => (window as unknown as { drawnToasts: string[] }).drawnToasts);
     expect(drawn.filter((text) => text === 'Incorrect password')).toHaveLength(1);
   });

@@ -168,6 +168,7 @@ test.describe('short replies', () => {
   ] as const) {
     test(`${screen} renders ${JSON.stringify(reply)} without an error or a message`, async ({ page }) => {
       const errors = pageErrors(page);
+      await page.clock.install();
       await page.route(`**/api/${path}`, (route) =>
         route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) }),
       );
@@ -181,7 +182,8 @@ test.describe('short replies', () => {
       await expect(visiblePage(page)).not.toContainText(/undefined|null|NaN/);
       // A rating outside 1 to 5 shows no stars.
       await expect(visiblePage(page).locator('[data-testid="review"] button.star:visible')).toHaveCount(0);
-      await page.waitForTimeout(300);
+      // time for a failure toast to show, were there one
+      await page.clock.runFor(300);
       await expect(page.locator('ion-toast')).not.toContainText(/Error/);
       expect(errors).toEqual([]);
     });

@@ -302,13 +302,14 @@ test.describe('network', () => {
     page,
     context,
   }) => {
+    await page.clock.install();
     await page.addInitScript(() =>
       Object.defineProperty(navigator, 'onLine', { get: () => false, configurable: true }),
     );
     await page.goto('/');
     const toast = toastMessage(page);
     await expect(toast).toHaveText('No Internet Acces Check Your Netconnection');
-    await page.waitForTimeout(3000); // longer than a timed toast
+    await page.clock.runFor(3000); // longer than a timed toast
     await expect(toast).toHaveText('No Internet Acces Check Your Netconnection');
     await page.locator('ion-toast').getByRole('button', { name: 'Dismiss' }).click();
     await expect(page.locator('ion-toast')).toHaveCount(0);

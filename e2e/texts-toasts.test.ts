@@ -278,11 +278,12 @@ test.describe('the slide box', () => {
     page,
   }) => {
     test.setTimeout(40_000);
+    await page.clock.install();
     await watchSlides(page);
     await open(page, '/tab/home', 'EN');
     const track = visiblePage(page).locator('app-slide-box .track');
     await track.dispatchEvent('pointerdown');
-    await page.waitForTimeout(5_000);
+    await page.clock.runFor(5_000);
     // lifted elsewhere on the screen
     const liftedAt = await page.evaluate(() => {
       const shown = (window as unknown as { __slides: [number, number][] }).__slides;
@@ -306,9 +307,10 @@ test.describe('the slide box', () => {
     page,
   }) => {
     test.setTimeout(40_000);
+    await page.clock.install();
     await watchSlides(page);
     await open(page, '/tab/packagesDetail/1', 'EN', true);
-    await page.waitForTimeout(2_500);
+    await page.clock.runFor(2_500);
     await visiblePage(page).getByTestId('book-now').click();
     await expect(visiblePage(page).getByTestId('booking-form')).toBeVisible();
     await expect(page.locator('app-packages-detail')).toHaveClass(/ion-page-hidden/);

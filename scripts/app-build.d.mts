@@ -5,4 +5,6 @@ export type StaleReason = 'missing' | 'other-backend' | 'trial' | 'sources';
 export function builtBasePath(root?: string): string | null;
 export function staleReason(root?: string, basePath?: string): StaleReason | null;
 export function buildIsStale(root?: string): boolean;
+export function rebuildReason(root?: string): string | null;
+export function appBuildCommand(): { args: string[]; env: NodeJS.ProcessEnv };
 export function ensureAppBuild(root?: string): void;

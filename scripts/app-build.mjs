@@ -15,6 +15,7 @@ export const OWN_BACKEND = '/api/';
  */
 const SOURCES = [
   'src',
+  'contract',
   'public',
   'angular.json',
   'package-lock.json',
@@ -71,21 +72,29 @@ export function buildIsStale(root = process.cwd()) {
   return staleReason(root) !== null;
 }
 
-/** Builds the app for the stand-in backend's own `/api/` unless the existing build already is one. */
-export function ensureAppBuild(root = process.cwd()) {
+/** Why the build must be made again for the stand-in backend, in words; null when it is up to date. */
+export function rebuildReason(root = process.cwd()) {
   const reason = staleReason(root);
-  if (reason === null) return;
-  const why = {
+  if (reason === null) return null;
+  return {
     missing: 'no build yet',
     'other-backend': `the build was made for ${JSON.stringify(builtBasePath(root) ?? 'another backend')}`,
     trial: 'the build was made with pieces switched off',
     sources: 'sources changed',
   }[reason];
+}
+
+/** The build for the stand-in backend's own `/api/`: node's arguments and the environment. */
+export function appBuildCommand() {
+  return { args: ['scripts/build.mjs'], env: { ...process.env, PIMBORA_BASE_PATH: OWN_BACKEND } };
+}
+
+/** Builds the app for the stand-in backend's own `/api/` unless the existing build already is one. */
+export function ensureAppBuild(root = process.cwd()) {
+  const why = rebuildReason(root);
+  if (why === null) return;
   console.log(`Building the app for ${OWN_BACKEND} (${why})…`);
-  const result = spawnSync(process.execPath, ['scripts/build.mjs'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, PIMBORA_BASE_PATH: OWN_BACKEND },
-  });
+  const { args, env } = appBuildCommand();
+  const result = spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit', env });
   if (result.status !== 0) throw new Error('The app build failed');
 }

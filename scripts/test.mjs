@@ -1,25 +1,34 @@
 #!/usr/bin/env node
 // Every test: formatting and lint, the app's unit tests, the backend's tests, the browser tests.
-// Installs the packages first on a fresh clone.
+// Installs the packages first on a fresh clone. Given step names (`node scripts/test.mjs backend
+// browser`), runs only those.
 import { spawnSync } from 'node:child_process';
 
 import { chromiumPath, ensureInstalled } from './setup.mjs';
 
+const steps = {
+  lint: ['run', 'lint'],
+  unit: ['run', 'test:unit'],
+  backend: ['run', 'test:server'],
+  browser: ['run', 'test:e2e'],
+};
+const chosen = process.argv.slice(2);
+const unknown = chosen.filter((name) => !(name in steps));
+if (unknown.length > 0) {
+  console.error(`Unknown step ${unknown.join(', ')}; the steps are ${Object.keys(steps).join(', ')}.`);
+  process.exit(2);
+}
+
 ensureInstalled();
-if (!chromiumPath()) {
+if ((chosen.length === 0 || chosen.includes('browser')) && !chromiumPath()) {
   console.error('The browser tests need Chromium: `apt-get install chromium` (Debian), or set CHROME_PATH.');
   process.exit(1);
 }
 
-const steps = [
-  ['lint', ['run', 'lint']],
-  ['app unit tests', ['run', 'test:unit']],
-  ['backend tests', ['run', 'test:server']],
-  ['browser tests', ['run', 'test:e2e']],
-];
-for (const [name, args] of steps) {
+console.log(`Node.js ${process.version}`);
+for (const name of chosen.length > 0 ? chosen : Object.keys(steps)) {
   console.log(`\n=== ${name} ===`);
-  const result = spawnSync('npm', args, { stdio: 'inherit' });
+  const result = spawnSync('npm', steps[name], { stdio: 'inherit' });
   if (result.status !== 0) {
     console.error(`\n${name} failed`);
     process.exit(result.status ?? 1);

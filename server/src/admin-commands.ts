@@ -1,9 +1,11 @@
+import { existsSync } from 'node:fs';
+
 import type { Db } from './db/database';
 import { BookingsRepository } from './db/repositories/bookings';
 import { EnquiriesRepository } from './db/repositories/enquiries';
 import { uaeDate, type Clock } from './clock';
 import { partyDay } from './party-day';
-import { CodeOutbox } from './codes';
+import { CodeOutbox } from './code-outbox';
 
 export const USAGE = `Pimbora admin: what the company's staff do, for demos.
 
@@ -42,6 +44,18 @@ export function visible(line: string): string {
       NAMED[c] ?? (code <= 0xff ? `\\x${code.toString(16).padStart(2, '0')}` : `\\u${code.toString(16)}`)
     );
   });
+}
+
+/**
+ * Why the staff's commands cannot run on the database at `path` (it does not exist; the server
+ * creates it on its first start), naming the path looked at; null when it exists.
+ */
+export function missingDatabase(path: string): string | null {
+  if (path !== ':memory:' && existsSync(path)) return null;
+  return (
+    `No database at ${path}. The server creates it when it first starts (npm start); ` +
+    'set PIMBORA_DB to the database the server uses.'
+  );
 }
 
 /** Whether the arguments ask for the help (or name no command): answered without the database. */

@@ -1,8 +1,7 @@
 import { systemClock } from './clock';
 import { readSettings } from './config';
 import { openDatabase } from './db/database';
-import { seed } from './db/seed';
-import { asksForHelp, runAdmin, USAGE } from './admin-commands';
+import { asksForHelp, missingDatabase, runAdmin, USAGE } from './admin-commands';
 
 const args = process.argv.slice(2);
 // the help opens no database: it neither creates nor seeds one
@@ -11,8 +10,13 @@ if (asksForHelp(args)) {
   process.exit(args.length === 0 ? 1 : 0);
 }
 const settings = readSettings();
+// Only the server creates and seeds a database: a mistyped PIMBORA_DB is refused, never made anew.
+const missing = missingDatabase(settings.dbPath);
+if (missing) {
+  console.error(missing);
+  process.exit(1);
+}
 const db = openDatabase(settings.dbPath);
-seed(db, { user: settings.demoUser, password: settings.demoPassword }, systemClock);
 const code = runAdmin(args, db, systemClock, (line) => console.log(line));
 db.close();
 process.exit(code);

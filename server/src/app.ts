@@ -12,7 +12,7 @@ import Fastify, {
 import { installApiDescription } from './api-description';
 import { sessionHook } from './auth';
 import { systemClock, type Clock } from './clock';
-import { CodeOutbox, OutboxCodeSender, type CodeSender } from './codes';
+import { CodeOutbox, OutboxCodeSender, type CodeSender } from './code-outbox';
 import { openDatabase, type Db } from './db/database';
 import { createRepositories, type Repositories } from './db/repositories';
 import { RateCounters } from './db/repositories/rate-counters';

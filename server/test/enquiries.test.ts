@@ -181,15 +181,36 @@ describe("the staff's terminal", () => {
     expect(all).toContain('bell\\x07 nul\\x00 del\\x7f c1\\x9b31m rlo\\u202etxt');
   });
 
-  it('`--help` opens no database: none is created or seeded', async () => {
+  /** Runs `npm run admin` (its script, as npm does) on a database path in an empty folder. */
+  async function adminOn(args: string[]) {
     const dir = mkdtempSync(join(tmpdir(), 'pimbora-admin-'));
     onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
     const dbPath = join(dir, 'data', 'pimbora.sqlite');
-    const { stdout } = await run(process.execPath, ['--import', 'tsx', 'server/src/admin.ts', '--help'], {
+    const result = await run(process.execPath, ['--import', 'tsx', 'server/src/admin.ts', ...args], {
       cwd: fileURLToPath(new URL('../..', import.meta.url)),
       env: { ...process.env, PIMBORA_DB: dbPath },
-    });
+    }).then(
+      ({ stdout, stderr }) => ({ code: 0, stdout, stderr }),
+      (error: { code: number; stdout: string; stderr: string }) => error,
+    );
+    return { ...result, dbPath };
+  }
+
+  it('`--help` opens no database: none is created or seeded', async () => {
+    const { code, stdout, dbPath } = await adminOn(['--help']);
+    expect(code).toBe(0);
     expect(stdout).toContain('Usage: npm run admin');
     expect(existsSync(dirname(dbPath))).toBe(false);
   });
+
+  it.each([['codes', '0501234567'], ['bookings']])(
+    '`%s` refuses a database that does not exist, names the path, and creates none',
+    async (...args) => {
+      const { code, stdout, stderr, dbPath } = await adminOn(args);
+      expect(code).toBe(1);
+      expect(stderr).toContain(`No database at ${dbPath}.`);
+      expect(stdout).not.toContain('No codes sent');
+      expect(existsSync(dirname(dbPath))).toBe(false);
+    },
+  );
 });

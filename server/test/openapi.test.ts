@@ -1,6 +1,10 @@
+import { execFile } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import { Ajv } from 'ajv';
 import { describe, expect, it } from 'vitest';
+import { OPERATIONS } from '../../contract/operations';
 import { descriptionOf } from '../src/api-description';
 import { CONTENT_SECURITY_POLICY } from '../src/headers';
 import {
@@ -25,6 +29,9 @@ interface Description {
   components: { schemas: Record<string, object> };
 }
 
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const OPENAPI = 'server/openapi.json';
+
 async function description(t: TestApp): Promise<Description> {
   await t.app.ready();
   return descriptionOf(t.app) as unknown as Description;
@@ -38,14 +45,8 @@ function operations(doc: Description): Map<string, Described & { method: string;
   return found;
 }
 
-/** The operation names the app's services send, read from their source. */
-function appOperations(): string[] {
-  const names = ['main.service.ts', 'login.service.ts'].flatMap((file) => {
-    const source = readFileSync(new URL(`../../src/app/services/${file}`, import.meta.url), 'utf8');
-    return [...source.matchAll(/backend\s*\.(?:get|post)\(\s*'(\w+)'/g)].map((m) => m[1]);
-  });
-  return [...new Set(names)].sort();
-}
+/** The operations of the protocol, as the app sends them and the backend serves them. */
+const appOperations = () => Object.keys(OPERATIONS).sort();
 
 describe('the API description', () => {
   it('is kept in server/openapi.json as the routes describe it', async () => {
@@ -54,6 +55,33 @@ describe('the API description', () => {
       await description(await build()),
     );
   });
+
+  // Both linters read only local files: Spectral's built-in rules, and Redocly's with its telemetry
+  // off (redocly.yaml) and no update notice.
+  const lint = (cli: string, args: string[]) =>
+    promisify(execFile)(process.execPath, [fileURLToPath(import.meta.resolve(cli)), ...args], {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        REDOCLY_TELEMETRY: 'off',
+        REDOCLY_SUPPRESS_NOTIFICATIONS: 'true',
+        NO_COLOR: '1',
+      },
+    });
+
+  it("passes Spectral's spectral:oas rules with no warning", async () => {
+    const args = ['lint', OPENAPI, '--ruleset', '.spectral.yaml', '--fail-severity=warn'];
+    const run = await lint('@stoplight/spectral-cli/dist/index.js', args);
+    expect(run.stdout).toContain("No results with a severity of 'warn' or higher found!");
+  }, 60_000);
+
+  it("passes Redocly CLI's recommended rules with no error or warning", async () => {
+    const args = ['lint', OPENAPI, '--config', 'redocly.yaml', '--format=json'];
+    const run = await lint('@redocly/cli/bin/cli.js', args);
+    const report = JSON.parse(run.stdout) as { totals: object; problems: unknown[] };
+    expect(report.problems).toEqual([]);
+    expect(report.totals).toEqual({ errors: 0, warnings: 0, ignored: 0 });
+  }, 60_000);
 
   it('is served as JSON at /api/openapi.json, under the same headers as every reply', async () => {
     const t = await build();
@@ -93,6 +121,18 @@ describe('the API description', () => {
     expect(described.get('GetPackageById')?.path).toBe('/GetPackageById/{id}');
     expect(described.get('CheckClientDayGame')?.method).toBe('post');
     expect(described.get('ConfirmAdminEnquiry')?.method).toBe('get');
+  });
+
+  it('serves every operation at the method, path and path argument of the contract', async () => {
+    const described = operations(await description(await build()));
+    for (const [name, entry] of Object.entries(OPERATIONS)) {
+      const param = 'param' in entry ? `/{${entry.param}}` : '';
+      expect({ name, method: described.get(name)?.method, path: described.get(name)?.path }).toEqual({
+        name,
+        method: entry.method.toLowerCase(),
+        path: `/${entry.path}${param}`,
+      });
+    }
   });
 
   it('shows a readable page at /api/docs that loads only scripts from this origin', async () => {

@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { OPERATIONS } from '../../contract/operations';
 import { decodeReply } from '../../src/app/services/reply-decoding';
 import { build, DEMO_MOBILE, registration, type Reply, type TestApp, type TokenInfo } from './helpers';
 
@@ -181,14 +181,8 @@ const operations: [operation: string, call: Call, reads: unknown][] = [
   ],
 ];
 
-/** The operation names the app's services send, read from their source. */
-function appOperations(): string[] {
-  const names = ['main.service.ts', 'login.service.ts'].flatMap((file) => {
-    const source = readFileSync(new URL(`../../src/app/services/${file}`, import.meta.url), 'utf8');
-    return [...source.matchAll(/backend\s*\.(?:get|post)\(\s*'(\w+)'/g)].map((m) => m[1]);
-  });
-  return [...new Set(names)].sort();
-}
+/** The operations of the protocol, as the app sends them and the backend serves them. */
+const appOperations = () => Object.keys(OPERATIONS).sort();
 
 describe('every operation', () => {
   it('is in the table below', () => {

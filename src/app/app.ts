@@ -6,7 +6,7 @@ import { handOverFromShell } from './core/platform/app-shell';
 import { FirstPaint, paintShown } from './core/platform/first-paint';
 import { defineIonApp } from './core/platform/ionic-app';
 import { platformReady } from './core/platform/ready';
-import { StartupSteps } from './core/startup';
+import { StartupSteps } from './core/startup-steps';
 
 /**
  * The root view: the welcome screen or the tab frame. A plain router outlet, so that leaving the frame

@@ -1,4 +1,4 @@
-import { DeviceInfo, type DeviceDetails } from '../app/core/platform/device';
+import { DeviceInfo, type DeviceDetails } from '../app/core/platform/device-info';
 
 /** Device information as the test sets it; null where the facility is not available. */
 export class FakeDeviceInfo extends DeviceInfo {

@@ -9,7 +9,7 @@ import type { CartEntry, TokenInfo } from '../app/models/records';
 import { BackendClient } from '../app/services/backend-client';
 import { provideScreenLanguage } from '../app/session.providers';
 import { FakeLoadingOverlay } from './fake-loading-overlay';
-import { FakeMainService } from './fake-main-service';
+import { FakeBackendClient } from './fake-backend-client';
 import { FakeToasts } from './fake-toasts';
 import { FakeVault } from './fake-vault';
 import { loadStore, provideFakeVault } from './store';
@@ -24,7 +24,7 @@ export interface PhoneState {
 }
 
 export interface FrameFakes {
-  readonly main: FakeMainService;
+  readonly main: FakeBackendClient;
   readonly toasts: FakeToasts;
   readonly overlay: FakeLoadingOverlay;
   readonly nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
@@ -40,7 +40,7 @@ export async function setUpFrame(phone: PhoneState = {}, providers: Provider[] =
   if (phone.cart) localStorage.setItem('varnikPimboraCart', JSON.stringify(phone.cart));
   if (phone.langText !== undefined) localStorage.setItem('LangInfo', phone.langText);
   const fakes: FrameFakes = {
-    main: new FakeMainService(),
+    main: new FakeBackendClient(),
     toasts: new FakeToasts(),
     overlay: new FakeLoadingOverlay(),
     nav: {

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import swagger from '@fastify/swagger';
 import swaggerUi from '@fastify/swagger-ui';
 import type { FastifyInstance } from 'fastify';
-import { TAGS, TOKEN } from './operation';
-import { RECORDS } from './records';
+import { TAGS, TOKEN } from '../../../contract/describe';
+import { RECORDS } from '../../../contract/records';
 
 /** Where the API lives on this backend; the description's paths are relative to it. */
 export const API_PREFIX = '/api';
@@ -35,7 +35,13 @@ export async function installApiDescription(app: FastifyInstance): Promise<void>
   await app.register(swagger, {
     openapi: {
       openapi: '3.1.0',
-      info: { title: 'Pimbora backend', version, description: PROTOCOL },
+      info: {
+        title: 'Pimbora backend',
+        version,
+        description: PROTOCOL,
+        contact: { name: 'Pimbora', email: 'hello@pimbora.ae' },
+        license: { name: 'Proprietary', identifier: 'LicenseRef-Proprietary' },
+      },
       servers: [{ url: API_PREFIX, description: 'this backend' }],
       tags: TAGS.map((tag) => ({ ...tag })),
       components: {

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Clock } from '../clock';
-import type { CodeSender } from '../codes';
+import type { CodeSender } from '../code-outbox';
 import type { Repositories } from '../db/repositories';
 import type { Limiter } from '../limits';
 

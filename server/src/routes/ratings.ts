@@ -1,13 +1,4 @@
 import { badRequest } from '../http';
-import { S } from '../schema';
-
-/** Fields shared by the package and anchor rating bodies. */
-export const ratingFields = {
-  Review: S.string({ maxLength: 2000 }),
-  // no star chosen: 0, or null/absent from some screens
-  Rating: S.nullable(S.number()),
-  ClientId: S.id(),
-};
 
 /** The stars (0 to 5, 0 = none chosen) and the trimmed review text of a rating body. */
 export function checkedRating(body: { Review: string; Rating?: number | null }): {

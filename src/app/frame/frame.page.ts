@@ -29,7 +29,9 @@ import { filter } from 'rxjs';
 
 import { directionOf } from '../core/i18n/lang';
 import { mdTransitionAnimation } from '../core/ionic-transition';
+import { BackButtonPriority, onBackButton } from '../core/platform/back-button';
 import { FirstPaint } from '../core/platform/first-paint';
+import { NativeShell } from '../core/platform/native-shell';
 import { CoveredScreens } from '../core/screen/covered-screens';
 import { routeUrl, type ScreenName } from '../routes';
 import { FrameDrafts } from './frame-drafts';
@@ -131,6 +133,16 @@ export class FramePage {
       const outletTask = setTimeout(() => this.showOutlet());
       destroyRef.onDestroy(() => clearTimeout(outletTask));
       void firstPaint.done.then(() => this.loadMenu());
+    });
+    // The phone's back button, after the open overlays, pickers and side menu have had it: back where
+    // the bar shows its back button, else home, and on home out of the app.
+    const shell = inject(NativeShell);
+    onBackButton(BackButtonPriority.screen, () => {
+      const screen = this.view().screen;
+      if (!screen) return undefined;
+      if (this.backShown()) return () => this.back();
+      if (screen.name !== 'home') return () => this.nav.navigateRoot(routeUrl('home'));
+      return () => shell.leave();
     });
   }
 

@@ -3,7 +3,7 @@ import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ion
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { IONIC_CONFIG } from '../core/provide-ionic';
-import { TapFirstNavController } from './tap-first-nav';
+import { TapFirstNavController } from './tap-first-nav.controller';
 
 /**
  * What Ionic's Angular components inside the frame need, as `provideIonicAngular` gives it but

@@ -41,7 +41,8 @@ describe('dates', () => {
     expect(parseDateTime(text)?.toISOString()).toBe(iso);
   });
 
-  // The unit tests run with TZ=Asia/Dubai (UTC+4, no daylight saving): these cases are written for it.
+  // The unit tests run in Asia/Dubai (UTC+4, no daylight saving; vitest-base.config.mjs sets it):
+  // these cases are written for it.
   it.each<[string, string]>([
     ['2024-05-01T19:59:59.999Z', '01/05/2024'],
     ['2024-05-01T20:00:00Z', '02/05/2024'],
@@ -52,7 +53,7 @@ describe('dates', () => {
   ])('shows %s, a value with a zone, on the date of that instant in the UAE: %s', (text, shown) => {
     expect(
       Intl.DateTimeFormat().resolvedOptions().timeZone,
-      'these dates are written for the UAE: run the unit tests with TZ=Asia/Dubai (npm run test:unit)',
+      'these dates are written for the UAE: the unit tests set TZ=Asia/Dubai in vitest-base.config.mjs',
     ).toBe('Asia/Dubai');
     expect(showDate(text)).toBe(shown);
   });

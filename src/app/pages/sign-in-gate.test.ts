@@ -11,7 +11,7 @@ import { SignInStore } from '../services/sign-in.store';
 import { HistoryController } from './history/history.controller';
 import { MyEnquiriesController } from './myEnquiries/my-enquiries.controller';
 import { PackagesBookingController } from './packagesBooking/packages-booking.controller';
-import { ScrachPageController } from './scrachPage/scrach.controller';
+import { ScrachPageController } from './scrachPage/scrach-page.controller';
 
 /** The screens a client reaches by address only when signed in; each asks the backend on entry. */
 const GATED: [string, Type<ScreenController>, string][] = [

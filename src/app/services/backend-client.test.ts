@@ -6,6 +6,7 @@ import {
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
+import { OPERATIONS } from '../../../contract/operations';
 import { APP_CONFIG } from '../core/config';
 import type { TokenInfo } from '../models/records';
 import { BackendFailure } from './backend-client';
@@ -207,6 +208,12 @@ describe('backend client operations', () => {
       [...names(LoginService), ...names(MainService)].sort(),
     );
     expect(operations).toHaveLength(33);
+  });
+
+  it('sends every operation of the protocol, at its method and path', () => {
+    const sent = operations.map(([, , method, path]) => [path.split('/')[0], method]);
+    const table = Object.values(OPERATIONS).map((entry) => [entry.path, entry.method]);
+    expect(Object.fromEntries(sent)).toEqual(Object.fromEntries(table));
   });
 
   /** The operations whose reply is handed on as sent: each of them gives a null its own meaning. */

@@ -2,6 +2,7 @@ import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders, HttpResponse }
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
 
+import { OPERATIONS, type OperationOf } from '../../../contract/operations';
 import { APP_CONFIG } from '../core/config';
 import { BackendFailure, retryAfterMinutes } from '../core/http/backend-failure';
 import { decodeReply } from './reply-decoding';
@@ -23,7 +24,7 @@ const ACCEPT = 'application/json, text/plain, */*';
 export type PathArg = string | number;
 
 /**
- * Sends one request to the backend and decodes its reply by the app's rule (reply-decoding.ts). The
+ * Sends one request of an operation (contract/operations.ts) to the backend and decodes its reply by the app's rule (reply-decoding.ts). The
  * promise settles exactly once: with the decoded JSON of a 2xx reply (an empty body is null), or with a
  * `BackendFailure` (`limited`, with the wait, for a 429).
  */
@@ -38,13 +39,14 @@ export class BackendClient {
     return arg === undefined ? base : `${base}/${encodeURIComponent(String(arg))}`;
   }
 
-  get<T>(path: string, arg?: PathArg): Promise<T> {
-    return this.send<T>('GET', this.address(path, arg));
+  /** A GET of an operation, at the operation's path. */
+  get<T>(operation: OperationOf<'GET'>, arg?: PathArg): Promise<T> {
+    return this.send<T>('GET', this.address(OPERATIONS[operation].path, arg));
   }
 
   /** A POST with the record as its JSON body, or with no body at all when `body` is undefined. */
-  post<T>(path: string, body?: object, arg?: PathArg, context?: HttpContext): Promise<T> {
-    return this.send<T>('POST', this.address(path, arg), body, context);
+  post<T>(operation: OperationOf<'POST'>, body?: object, arg?: PathArg, context?: HttpContext): Promise<T> {
+    return this.send<T>('POST', this.address(OPERATIONS[operation].path, arg), body, context);
   }
 
   private async send<T>(

@@ -24,7 +24,7 @@ import type {
   Register,
   ResetUser,
 } from '../models/records';
-import type { AccountReply } from '../models/account-protocol';
+import type { AccountReply } from '../../../contract/accounts';
 import { listReply, recordReply, show } from '../models/display';
 import { BackendClient } from './backend-client';
 import {

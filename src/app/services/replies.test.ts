@@ -1,4 +1,4 @@
-import type { AccountReply } from '../models/account-protocol';
+import type { AccountReply } from '../../../contract/accounts';
 import {
   accountReply,
   codeCheck,

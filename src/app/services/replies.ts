@@ -1,4 +1,4 @@
-import { ACCOUNT_CODE, ACCOUNT_REPLY, type AccountReply } from '../models/account-protocol';
+import { ACCOUNT_CODE, ACCOUNT_REPLY, type AccountReply } from '../../../contract/accounts';
 import type { Id, TroubleOtpReply } from '../models/records';
 
 /**

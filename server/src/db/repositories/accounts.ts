@@ -2,7 +2,7 @@ import type { Db } from '../database';
 import type { Clock } from '../../clock';
 import { iso } from '../../clock';
 import { newOneTimeCode, newSalt, newToken, randomReference, sha256 } from '../../security';
-import { normaliseMobile } from '../../../../src/app/models/account-protocol';
+import { normaliseMobile } from '../../../../contract/accounts';
 
 export interface UserRow {
   Id: number;
@@ -43,21 +43,14 @@ export interface LiveCode {
   UserId: number | null;
 }
 
-export interface NewClient {
-  Name: string;
-  Email: string;
-  MobileNo: string;
-  TelephoneNo: string;
-  ContactName: string;
-  ContactMobNo: string;
+/** A new client's row and its sign-in account, with the referral code typed, if any. */
+export type NewClient = Omit<ClientRow, 'Id' | 'RefNo' | 'Points' | 'EmirateId'> & {
   EmirateId: number;
-  Address: string;
-  Location: string;
   UserName: string;
   PasswordHash: string;
   /** The referral code typed by the new client, if any. */
   InstRefNo: string | null;
-}
+};
 
 /** Points given to a client whose referral code a new client used. */
 export const REFERRAL_POINTS = 50;

@@ -9,79 +9,90 @@ import type { ItemRecord, PackageRecord } from './catalogue';
 /** Length of a booking reference: 10 characters of 31, about 49 random bits. */
 export const REF_LENGTH = 10;
 
-export type StatusRecord = {
+/** A row of booking_statuses. */
+interface StatusRow {
   Id: number;
   Name: string;
   Description: string;
-} & Sent<App.Status>;
-
-export type BookingRecord = {
-  Id: number;
-  RefNo: string;
-  ClientId: number;
-  Date: string;
-  Time: string;
-  Count: number;
-  Place: string;
-  Address: string;
-  Description: string;
-  PackageId: number;
-  Package: Pick<PackageRecord, 'Id' | 'Name' | 'Price' | 'PriceUnit' | 'Points' | 'Image'>;
-  Status: StatusRecord;
-  BookingItems: ({
-    ItemId: number;
-    Quantity: number;
-    Price: number;
-    Item: ItemRecord;
-  } & Sent<App.BookingItemReply>)[];
-  CreatedAt: string;
-} & Sent<App.BookingReply>;
-
-/** What a stranger may learn from a reference: the reference and the state. */
-export type PublicBooking = {
-  RefNo: string;
-  Status: StatusRecord;
-} & App.BookingReply;
-
-export interface NewBooking {
-  ClientId: number;
-  PackageId: number;
-  Date: string;
-  Time: string;
-  Count: number;
-  Place: string;
-  Address: string;
-  Description: string;
-  Items: { ItemId: number; Quantity: number }[];
+  Position: number;
 }
 
+/** A row of bookings. */
 interface BookingRow {
   Id: number;
   RefNo: string;
   ClientId: number;
+  PackageId: number;
+  StatusId: number;
   Date: string;
   Time: string;
   Count: number;
   Place: string;
   Address: string;
   Description: string;
-  PackageId: number;
   CreatedAt: string;
-  PkgName: string;
-  PkgPrice: number;
-  PkgPriceUnit: string;
-  PkgPoints: number;
-  PkgImage: string | null;
-  StatusId: number;
+  UpdatedAt: string;
+}
+
+/** A row of booking_items. */
+interface BookingItemRow {
+  Id: number;
+  BookingId: number;
+  ItemId: number;
+  Quantity: number;
+  Price: number;
+}
+
+/** The columns of bookings that a booking's request fills; the repository sets the others. */
+const REQUESTED = [
+  'ClientId',
+  'PackageId',
+  'Date',
+  'Time',
+  'Count',
+  'Place',
+  'Address',
+  'Description',
+] as const satisfies readonly (keyof BookingRow)[];
+
+export type NewBooking = Pick<BookingRow, (typeof REQUESTED)[number]> & {
+  Items: Pick<BookingItemRow, 'ItemId' | 'Quantity'>[];
+};
+
+export type StatusRecord = Pick<StatusRow, 'Id' | 'Name' | 'Description'> & Sent<App.Status>;
+
+type BookedItem = Pick<BookingItemRow, 'ItemId' | 'Quantity' | 'Price'> & {
+  Item: ItemRecord;
+} & Sent<App.BookingItemReply>;
+
+/**
+ * A booking as its client reads it: its row with its package's card, its state and its extras in
+ * place of the ids.
+ */
+export type BookingRecord = Omit<BookingRow, 'StatusId' | 'CreatedAt' | 'UpdatedAt'> & {
+  Package: Pick<PackageRecord, 'Id' | 'Name' | 'Price' | 'PriceUnit' | 'Points' | 'Image'>;
+  Status: StatusRecord;
+  BookingItems: BookedItem[];
+  CreatedAt: string;
+} & Sent<App.BookingReply>;
+
+/** The package's card and the state, joined onto a booking's row when it is read. */
+interface Joined {
+  PackageName: string;
+  PackagePrice: number;
+  PackagePriceUnit: string;
+  PackagePoints: number;
+  PackageImage: string | null;
   StatusName: string;
   StatusDescription: string;
 }
 
-const BOOKING_SELECT = `SELECT b.Id, b.RefNo, b.ClientId, b.Date, b.Time, b.Count, b.Place, b.Address,
-  b.Description, b.PackageId, b.CreatedAt, p.Name AS PkgName, p.Price AS PkgPrice,
-  p.PriceUnit AS PkgPriceUnit, p.Points AS PkgPoints, p.Image AS PkgImage,
-  s.Id AS StatusId, s.Name AS StatusName, s.Description AS StatusDescription
+const SELECT = `SELECT b.*, p.Name AS PackageName, p.Price AS PackagePrice, p.PriceUnit AS PackagePriceUnit,
+  p.Points AS PackagePoints, p.Image AS PackageImage, s.Name AS StatusName, s.Description AS StatusDescription
   FROM bookings b JOIN packages p ON p.Id = b.PackageId JOIN booking_statuses s ON s.Id = b.StatusId`;
+
+/** What a stranger may learn from a reference: the reference and the state. */
+export type PublicBooking = Pick<BookingRecord, 'RefNo' | 'Status'> & App.BookingReply;
 
 export class BookingsRepository {
   private readonly q;
@@ -91,14 +102,17 @@ export class BookingsRepository {
     private readonly clock: Clock,
   ) {
     this.q = {
-      byClient: db.prepare<[number], BookingRow>(
-        `${BOOKING_SELECT} WHERE b.ClientId = ? ORDER BY b.CreatedAt DESC, b.Id DESC`,
+      byClient: db.prepare<[number], BookingRow & Joined>(
+        `${SELECT} WHERE b.ClientId = ? ORDER BY b.CreatedAt DESC, b.Id DESC`,
       ),
-      byRef: db.prepare<[string], BookingRow>(`${BOOKING_SELECT} WHERE b.RefNo = ?`),
-      recent: db.prepare<[number], BookingRow>(
-        `${BOOKING_SELECT} ORDER BY b.CreatedAt DESC, b.Id DESC LIMIT ?`,
+      byRef: db.prepare<[string], BookingRow & Joined>(`${SELECT} WHERE b.RefNo = ?`),
+      recent: db.prepare<[number], BookingRow & Joined>(
+        `${SELECT} ORDER BY b.CreatedAt DESC, b.Id DESC LIMIT ?`,
       ),
-      items: db.prepare<[number], ItemRecord & { ItemId: number; Quantity: number; BookedPrice: number }>(
+      items: db.prepare<
+        [number],
+        Pick<BookingItemRow, 'ItemId' | 'Quantity'> & { BookedPrice: number } & ItemRecord
+      >(
         `SELECT bi.ItemId, bi.Quantity, bi.Price AS BookedPrice, i.Id, i.Name, i.Price, i.PriceUnit, i.Points,
          i.Description, i.Image FROM booking_items bi JOIN items i ON i.Id = bi.ItemId
          WHERE bi.BookingId = ? ORDER BY bi.Id`,
@@ -119,11 +133,9 @@ export class BookingsRepository {
         `SELECT i.Id, i.Price, EXISTS (SELECT 1 FROM package_items pi WHERE pi.PackageId = ? AND pi.ItemId = i.Id)
          AS Included FROM items i WHERE i.Id = ?`,
       ),
-      insert: db.prepare<
-        [string, number, number, number, string, string, number, string, string, string, string, string]
-      >(
-        `INSERT INTO bookings (RefNo, ClientId, PackageId, StatusId, Date, Time, Count, Place, Address,
-         Description, CreatedAt, UpdatedAt) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      insert: db.prepare<[NewBooking & Pick<BookingRow, 'RefNo' | 'StatusId' | 'CreatedAt' | 'UpdatedAt'>]>(
+        `INSERT INTO bookings (RefNo, StatusId, CreatedAt, UpdatedAt, ${REQUESTED.join(', ')})
+         VALUES (@RefNo, @StatusId, @CreatedAt, @UpdatedAt, ${REQUESTED.map((column) => `@${column}`).join(', ')})`,
       ),
       insertItem: db.prepare<[number, number, number, number]>(
         'INSERT INTO booking_items (BookingId, ItemId, Quantity, Price) VALUES (?, ?, ?, ?)',
@@ -134,7 +146,8 @@ export class BookingsRepository {
     };
   }
 
-  private record(row: BookingRow): BookingRecord {
+  /** The reply record of a booking, in the order the client reads it. */
+  private record(row: BookingRow & Joined): BookingRecord {
     return {
       Id: row.Id,
       RefNo: row.RefNo,
@@ -148,11 +161,11 @@ export class BookingsRepository {
       PackageId: row.PackageId,
       Package: {
         Id: row.PackageId,
-        Name: row.PkgName,
-        Price: row.PkgPrice,
-        PriceUnit: row.PkgPriceUnit,
-        Points: row.PkgPoints,
-        Image: row.PkgImage,
+        Name: row.PackageName,
+        Price: row.PackagePrice,
+        PriceUnit: row.PackagePriceUnit,
+        Points: row.PackagePoints,
+        Image: row.PackageImage,
       },
       Status: { Id: row.StatusId, Name: row.StatusName, Description: row.StatusDescription },
       BookingItems: this.q.items.all(row.Id).map(({ ItemId, Quantity, BookedPrice, ...item }) => ({
@@ -211,21 +224,10 @@ export class BookingsRepository {
       if (!status) throw new Error('No booking states defined');
       const refNo = this.newRef();
       const now = iso(createdAt);
+      // the statement reads the requested columns by name from the booking
       const bookingId = Number(
-        this.q.insert.run(
-          refNo,
-          booking.ClientId,
-          booking.PackageId,
-          status.Id,
-          booking.Date,
-          booking.Time,
-          booking.Count,
-          booking.Place,
-          booking.Address,
-          booking.Description,
-          now,
-          now,
-        ).lastInsertRowid,
+        this.q.insert.run({ ...booking, RefNo: refNo, StatusId: status.Id, CreatedAt: now, UpdatedAt: now })
+          .lastInsertRowid,
       );
       for (const [itemId, quantity] of quantities) {
         this.q.insertItem.run(bookingId, itemId, quantity, prices.get(itemId) ?? 0);

@@ -4,22 +4,8 @@ import { iso } from '../../clock';
 import type * as App from '../../records';
 import type { Sent } from '../../records';
 
-export interface NewEnquiry {
-  ClientId: number | null;
-  Name: string;
-  Phone: string;
-  Email: string;
-  Remarks: string;
-}
-
-export type AdminEnquiryRecord = {
-  Id: number;
-  Remarks: string;
-  Date: string;
-  IsConfirmed: boolean;
-} & Sent<App.AdminEnquiry>;
-
-export interface EnquiryRow {
+/** A row of enquiries. */
+interface EnquiryRow {
   Id: number;
   ClientId: number | null;
   Name: string;
@@ -27,8 +13,26 @@ export interface EnquiryRow {
   Email: string;
   Remarks: string;
   CreatedAt: string;
-  Answers: number;
 }
+
+/** A row of admin_enquiries: the company's answer, IsConfirmed 0 or 1. */
+interface AnswerRow {
+  Id: number;
+  ClientId: number;
+  EnquiryId: number | null;
+  Remarks: string;
+  Date: string;
+  IsConfirmed: number;
+}
+
+export type NewEnquiry = Pick<EnquiryRow, 'ClientId' | 'Name' | 'Phone' | 'Email' | 'Remarks'>;
+
+/** An enquiry with the number of answers it has had. */
+export type SentEnquiry = EnquiryRow & { Answers: number };
+
+export type AdminEnquiryRecord = Pick<AnswerRow, 'Id' | 'Remarks' | 'Date'> & {
+  IsConfirmed: boolean;
+} & Sent<App.AdminEnquiry>;
 
 /** Enquiries sent by anyone, and the company's reviewed answers to clients. */
 export class EnquiriesRepository {
@@ -42,21 +46,21 @@ export class EnquiriesRepository {
       insert: db.prepare<[number | null, string, string, string, string, string]>(
         'INSERT INTO enquiries (ClientId, Name, Phone, Email, Remarks, CreatedAt) VALUES (?, ?, ?, ?, ?, ?)',
       ),
-      answers: db.prepare<[number], { Id: number; Remarks: string; Date: string; IsConfirmed: number }>(
+      answers: db.prepare<[number], Pick<AnswerRow, 'Id' | 'Remarks' | 'Date' | 'IsConfirmed'>>(
         'SELECT Id, Remarks, Date, IsConfirmed FROM admin_enquiries WHERE ClientId = ? ORDER BY Date DESC, Id DESC',
       ),
-      answerOwner: db.prepare<[number], { ClientId: number }>(
+      answerOwner: db.prepare<[number], Pick<AnswerRow, 'ClientId'>>(
         'SELECT ClientId FROM admin_enquiries WHERE Id = ?',
       ),
       toggle: db.prepare<[number]>('UPDATE admin_enquiries SET IsConfirmed = 1 - IsConfirmed WHERE Id = ?'),
-      enquiry: db.prepare<[number], { Id: number; ClientId: number | null; Phone: string }>(
+      enquiry: db.prepare<[number], Pick<EnquiryRow, 'Id' | 'ClientId' | 'Phone'>>(
         'SELECT Id, ClientId, Phone FROM enquiries WHERE Id = ?',
       ),
       clientByMobile: db.prepare<[string], { Id: number }>('SELECT Id FROM clients WHERE MobileNo = ?'),
       insertAnswer: db.prepare<[number, number | null, string, string]>(
         'INSERT INTO admin_enquiries (ClientId, EnquiryId, Remarks, Date) VALUES (?, ?, ?, ?)',
       ),
-      recent: db.prepare<[number], EnquiryRow>(
+      recent: db.prepare<[number], SentEnquiry>(
         `SELECT e.Id, e.ClientId, e.Name, e.Phone, e.Email, e.Remarks, e.CreatedAt,
          (SELECT COUNT(*) FROM admin_enquiries a WHERE a.EnquiryId = e.Id) AS Answers
          FROM enquiries e ORDER BY e.CreatedAt DESC, e.Id DESC LIMIT ?`,
@@ -84,7 +88,7 @@ export class EnquiriesRepository {
     return this.q.toggle.run(answerId).changes === 1;
   }
 
-  recent(limit: number): EnquiryRow[] {
+  recent(limit: number): SentEnquiry[] {
     return this.q.recent.all(limit);
   }
 

@@ -1,10 +1,10 @@
 import type { RoutePlugin } from '../context';
-import { getAllEmiratesSchema, getAllOfferSchema, getCompanyProfileSchema } from './schema';
+import { serve } from '../serve';
 
 const companyRoutes: RoutePlugin = async (app, { repos: { catalogue } }) => {
-  app.get('/GetAllOffer', { schema: getAllOfferSchema }, async () => catalogue.offers());
-  app.get('/GetAllEmirates', { schema: getAllEmiratesSchema }, async () => catalogue.emirates());
-  app.get('/GetCompanyProfile', { schema: getCompanyProfileSchema }, async () => catalogue.company());
+  serve(app, 'GetAllOffer', {}, async () => catalogue.offers());
+  serve(app, 'GetAllEmirates', {}, async () => catalogue.emirates());
+  serve(app, 'GetCompanyProfile', {}, async () => catalogue.company());
 };
 
 export default companyRoutes;

@@ -1,17 +1,12 @@
 import { ownClient, requireSession } from '../../auth';
 import { badRequest, idParam } from '../../http';
 import type { RoutePlugin } from '../context';
-import {
-  addEnquirySchema,
-  confirmAdminEnquirySchema,
-  getAllAdminEnqsInClientSchema,
-  type EnquiryBody,
-} from './schema';
+import { serve } from '../serve';
 
 const enquiryRoutes: RoutePlugin = async (app, { repos: { enquiries } }) => {
   // Open to anyone; an enquiry sent signed in is kept with the client, so that the company's
   // answer reaches them.
-  app.post<{ Body: EnquiryBody }>('/AddEnquiry', { schema: addEnquirySchema }, async (request) => {
+  serve(app, 'AddEnquiry', {}, async (request) => {
     const name = request.body.Name.trim();
     const phone = request.body.Phone.trim();
     const remarks = request.body.Remarks.trim();
@@ -26,28 +21,20 @@ const enquiryRoutes: RoutePlugin = async (app, { repos: { enquiries } }) => {
     return true;
   });
 
-  app.get<{ Params: { id: string } }>(
-    '/GetAllAdminEnqsInClient/:id',
-    { schema: getAllAdminEnqsInClientSchema, preHandler: requireSession },
-    async (request) => {
-      const clientId = idParam(request.params.id);
-      ownClient(request, clientId);
-      return enquiries.answersFor(clientId);
-    },
-  );
+  serve(app, 'GetAllAdminEnqsInClient', { preHandler: requireSession }, async (request) => {
+    const clientId = idParam(request.params.id);
+    ownClient(request, clientId);
+    return enquiries.answersFor(clientId);
+  });
 
   // Toggles the answer's confirmation (the app offers "Confirm" and "Un-Confirm" alike).
-  app.get<{ Params: { id: string } }>(
-    '/ConfirmAdminEnquiry/:id',
-    { schema: confirmAdminEnquirySchema, preHandler: requireSession },
-    async (request) => {
-      const answerId = idParam(request.params.id);
-      const owner = enquiries.answerOwner(answerId);
-      if (owner === null) return false;
-      ownClient(request, owner);
-      return enquiries.toggleConfirmed(answerId);
-    },
-  );
+  serve(app, 'ConfirmAdminEnquiry', { preHandler: requireSession }, async (request) => {
+    const answerId = idParam(request.params.id);
+    const owner = enquiries.answerOwner(answerId);
+    if (owner === null) return false;
+    ownClient(request, owner);
+    return enquiries.toggleConfirmed(answerId);
+  });
 };
 
 export default enquiryRoutes;

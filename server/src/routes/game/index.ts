@@ -2,9 +2,9 @@ import { randomInt } from 'node:crypto';
 import { ownClient, requireSession } from '../../auth';
 import type { PlayOutcome } from '../../db/repositories/games';
 import { idParam } from '../../http';
-import { idValue } from '../../schema';
+import { idValue } from '../../../../contract/schema';
 import type { RoutePlugin } from '../context';
-import { checkClientDayGameSchema, playClientDayGameSchema, type PlayBody } from './schema';
+import { serve } from '../serve';
 
 const chances = (n: number) => (n === 1 ? '1 chance' : `${n} chances`);
 
@@ -24,27 +24,19 @@ export function playText(outcome: PlayOutcome): string {
 const prize = () => 5 * randomInt(1, 6);
 
 const gameRoutes: RoutePlugin = async (app, { repos: { games } }) => {
-  app.post<{ Params: { id: string } }>(
-    '/CheckClientDayGame/:id',
-    { schema: checkClientDayGameSchema, preHandler: requireSession },
-    async (request) => {
-      const clientId = idParam(request.params.id);
-      ownClient(request, clientId);
-      return games.today(clientId);
-    },
-  );
+  serve(app, 'CheckClientDayGame', { preHandler: requireSession }, async (request) => {
+    const clientId = idParam(request.params.id);
+    ownClient(request, clientId);
+    return games.today(clientId);
+  });
 
-  app.post<{ Body: PlayBody }>(
-    '/PlayClientDayGame',
-    { schema: playClientDayGameSchema, preHandler: requireSession },
-    async (request, reply) => {
-      const clientId = idValue(request.body.ClientId);
-      ownClient(request, clientId);
-      // A JSON text, like every other reply: the app decodes each body as JSON.
-      const text = playText(games.play(clientId, idValue(request.body.RndNo), prize()));
-      return reply.type('application/json; charset=utf-8').send(JSON.stringify(text));
-    },
-  );
+  serve(app, 'PlayClientDayGame', { preHandler: requireSession }, async (request, reply) => {
+    const clientId = idValue(request.body.ClientId);
+    ownClient(request, clientId);
+    // A JSON text, like every other reply: the app decodes each body as JSON.
+    const text = playText(games.play(clientId, idValue(request.body.RndNo), prize()));
+    return reply.type('application/json; charset=utf-8').send(JSON.stringify(text));
+  });
 };
 
 export default gameRoutes;

@@ -1,5 +1,6 @@
 import { createEnvironmentInjector, type EnvironmentInjector } from '@angular/core';
 import { SwUpdate, provideServiceWorker } from '@angular/service-worker';
+import { Capacitor } from '@capacitor/core';
 import { NEVER, filter, take } from 'rxjs';
 
 import { byLanguage, type Lang } from '../i18n/lang';
@@ -18,7 +19,8 @@ const WORKER = 'ngsw-worker.js';
  * the backend's replies), and offers a reload once a newly deployed version is ready: a new version is
  * fetched in the background at a start and used from the next one, or at once if the user reloads.
  * Loaded after the first screen has painted; does nothing where service workers are unavailable (an
- * insecure origin, the dev server).
+ * insecure origin, the dev server), nor in the phone app, whose files come with the installed app: a
+ * worker there would start the copy it kept after a store update and offer the installed one as new.
  */
 export async function watchForUpdates(
   parent: EnvironmentInjector,
@@ -27,6 +29,7 @@ export async function watchForUpdates(
   reload: () => void = () => location.reload(),
 ): Promise<void> {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  if (Capacitor.isNativePlatform()) return;
   try {
     await navigator.serviceWorker.register(WORKER, { scope: './' });
   } catch {

@@ -1,5 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
+import { BackButtonPriority, onBackButton } from './back-button';
+
 /**
  * The overlay that blocks the screen while requests run. Each `show` is a hold that one `hide`
  * releases: the overlay stays up until the last hold is released, so with two covering requests it
@@ -99,6 +101,12 @@ export class IonicLoadingOverlay extends LoadingOverlay {
       return { close: () => overlay.dismiss() };
     },
   });
+
+  constructor() {
+    super();
+    // The overlay blocks the screen: the phone's back button waits as a tap on it does.
+    onBackButton(BackButtonPriority.blocked, () => (this.flag.isWanted ? () => undefined : undefined));
+  }
 
   protected display(shown: boolean): void {
     this.flag.set(shown);

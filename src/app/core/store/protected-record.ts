@@ -2,9 +2,10 @@ import { InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { LocalStorageFactory } from './local-storage.factory';
+import { MemoryVault } from './memory-vault';
+import { NativeSecureVault } from './native-secure-vault';
 import { StorageKeys } from './storage-keys';
-import { MemoryVault, type TokenVault } from './token-vault';
-import { NativeSecureVault } from './native-vault';
+import type { TokenVault } from './token-vault';
 import { WebCryptoVault } from './web-crypto-vault';
 
 /** The JSON text that marks a sign-out in the plain store: it carries no secret. */

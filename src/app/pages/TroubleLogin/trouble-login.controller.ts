@@ -7,7 +7,7 @@ import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { firstFailing, patch } from '../../core/ui/forms';
 import { TabController } from '../../frame/tab.controller';
-import { isMobileNumber } from '../../models/account-protocol';
+import { isMobileNumber } from '../../../../contract/accounts';
 import type { Id } from '../../models/records';
 import { routeUrl } from '../../routes';
 import { CodeStep } from '../../services/code-step';

@@ -6,20 +6,19 @@ import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle
 import { IonItem } from '@ionic/angular/ion-item';
 
 import { ScreenPage } from '../../core/screen/screen-page';
-import { numeric, trimmed, typed } from '../../core/ui/forms';
+import { CodeStepForm } from '../../core/ui/code-step-form';
+import { typed } from '../../core/ui/forms';
 import { LangScope } from '../../core/ui/lang-scope';
 import { TroubleLoginController } from './trouble-login.controller';
 
 @Component({
   selector: 'app-trouble-login',
-  imports: [IonButton, IonContent, IonInput, IonInputPasswordToggle, IonItem, LangScope],
+  imports: [CodeStepForm, IonButton, IonContent, IonInput, IonInputPasswordToggle, IonItem, LangScope],
   templateUrl: './trouble-login.page.html',
   styleUrl: './trouble-login.page.scss',
 })
 export class TroubleLoginPage extends ScreenPage<TroubleLoginController> {
-  readonly trimmed = trimmed;
   readonly typed = typed;
-  readonly numeric = numeric;
 
   protected controllerType() {
     return TroubleLoginController;

@@ -1,41 +1,31 @@
 import { byLanguage, type ToastText } from '../../core/i18n/lang';
+import { CodeStepFormTexts, CodeStepFormToasts } from '../../core/ui/code-step-form.texts';
 
 /** The trouble-login screen's texts. Leading and trailing blanks are part of the texts. */
 export const TroubleLoginTexts = byLanguage({
   EN: {
-    mobile: 'Mobile No',
-    mobilePlaceholder: 'EX : 0501231224',
-    sendOtp: 'Send Otp',
+    ...CodeStepFormTexts.EN,
     otp: 'Enter OTP',
     otpPlaceholder: 'OTP No',
-    continue: 'Continue',
     newPassword: 'New Password',
     confirm: 'Confirm Password',
-    newCode: 'Send a new code',
   },
   AR: {
-    mobile: 'رقم المحمول',
-    mobilePlaceholder: 'EX : 0501231224',
-    sendOtp: 'إرسال كلمة مرور مرة واحدة',
+    ...CodeStepFormTexts.AR,
     otp: 'أدخل كلمة مرور مرة واحدة',
     otpPlaceholder: 'كلمة السر لمرة واحدة',
-    continue: 'استمر',
     newPassword: 'كلمة السر الجديدة',
     confirm: 'تأكيد كلمة المرور',
-    newCode: 'إرسال رمز جديد',
   },
 });
 
 type ToastKey =
+  | keyof (typeof CodeStepFormToasts)['EN']
   | 'enterMobile'
-  | 'invalidMobile'
-  | 'codeGone'
   | 'notRegistered'
   | 'otpSent'
   | 'noUser'
   | 'someError'
-  | 'enterOtp'
-  | 'otpMismatch'
   | 'enterPassword'
   | 'confirmPassword'
   | 'passwordMismatch'
@@ -44,20 +34,15 @@ type ToastKey =
   | 'userNameTaken';
 
 const ms = 1500;
-/** Long enough to read the sentence that says why a new code is needed. */
-const long = 2500;
 
 export const TroubleLoginToasts = byLanguage<Record<ToastKey, ToastText>>({
   EN: {
+    ...CodeStepFormToasts.EN,
     enterMobile: { text: 'Enter Mobile No', ms },
-    invalidMobile: { text: 'Enter a valid mobile number', ms },
-    codeGone: { text: 'This code has expired or had too many wrong tries. Send a new code.', ms: long },
     notRegistered: { text: 'Mobile No Not Registered', ms },
     otpSent: { text: 'OTP Send', ms },
     noUser: { text: 'Operation Cannot Proceed Please Contact Us', ms },
     someError: { text: 'Some Error Occurred! Please Try Again Later', ms },
-    enterOtp: { text: 'Enter OTP No', ms },
-    otpMismatch: { text: 'OTP No Not Matching', ms },
     enterPassword: { text: 'Enter Password', ms },
     confirmPassword: { text: 'Confirm Password', ms },
     passwordMismatch: { text: 'Password Mismatch', ms },
@@ -66,15 +51,12 @@ export const TroubleLoginToasts = byLanguage<Record<ToastKey, ToastText>>({
     userNameTaken: { text: 'User Name Exist', ms },
   },
   AR: {
+    ...CodeStepFormToasts.AR,
     enterMobile: { text: 'أدخل رقم الجوال ', ms },
-    invalidMobile: { text: 'أدخل رقم هاتف محمول صحيحاً', ms },
-    codeGone: { text: 'انتهت صلاحية هذا الرمز أو أُدخل خطأً مرات كثيرة. أرسل رمزاً جديداً.', ms: long },
     notRegistered: { text: 'رقم الجوال غير مسجل', ms },
     otpSent: { text: 'كلمة المرور مرة واحدة إرسال ', ms },
     noUser: { text: 'عملية لا يمكن المضي قدما من فضلك اتصل بنا', ms },
     someError: { text: 'حدث بعض الخطأ! الرجاء معاودة المحاولة في وقت لاحق', ms },
-    enterOtp: { text: 'أدخل كلمة مرور مرة واحدة', ms },
-    otpMismatch: { text: 'كلمة مرور لمرة واحدة غير مطابقة', ms },
     enterPassword: { text: ' أدخل كلمة المرور', ms },
     confirmPassword: { text: 'تأكيد كلمة المرور ', ms },
     passwordMismatch: { text: 'عدم تطابق كلمة المرور', ms },

@@ -14,8 +14,9 @@ import { SignInStore } from '../../services/sign-in.store';
 import { AnchorDetailTexts, AnchorRatingToasts } from './anchor-detail.texts';
 
 /** The rating being written; `AnchorId` and `ClientId` are added when it is sent. */
-export type RateForm = Pick<AnchorRate, 'Review' | 'Rating'> &
-  Partial<Pick<AnchorRate, 'AnchorId' | 'ClientId'>>;
+export type RateForm = Pick<AnchorRate, 'Review'> & { Rating: number } & Partial<
+    Pick<AnchorRate, 'AnchorId' | 'ClientId'>
+  >;
 
 const FRESH_RATE: RateForm = { Review: '', Rating: 0 };
 
@@ -75,12 +76,12 @@ export class AnchorDetailController implements ScreenController {
       return Promise.resolve();
     }
     const { Review, Rating } = this.rate();
-    const body: AnchorRate = {
+    const body = {
       Review,
       Rating,
       AnchorId: anchorId!,
       ClientId: this.signIn.TokenInfo()?.ClientId ?? null,
-    };
+    } satisfies AnchorRate;
     this.rate.set(body);
     return this.requests.run(() => this.main.AddAnchorRating(body), {
       // The rating is made whatever the screen shows by then: its outcome is always told.

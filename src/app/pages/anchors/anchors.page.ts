@@ -8,7 +8,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { ScreenPage } from '../../core/screen/screen-page';
 import { LangScope } from '../../core/ui/lang-scope';
 import { Picture } from '../../core/ui/picture';
-import { AnchorController } from './anchors.controller';
+import { AnchorController } from './anchor.controller';
 
 @Component({
   selector: 'app-anchors',

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 
-import { onlyCall } from '../../../testing/fake-login-service';
 import type { FrameFakes, PhoneState } from '../../../testing/frame';
 import { setUpFrame } from '../../../testing/frame';
 import type { Lang } from '../../core/i18n/lang';
@@ -52,8 +51,8 @@ describe('ChangePasswordForm changePassword', () => {
     f.set('Password', '   ');
     f.set('CPassword', '   ');
     const done = f.changePassword();
-    expect(onlyCall(fakes.main, 'ChangePassword').body).toBe('{"Password":"   ","CPassword":"   ","Id":3}');
-    await onlyCall(fakes.main, 'ChangePassword').answer(reply);
+    expect(fakes.main.only('ChangePassword').body).toBe('{"Password":"   ","CPassword":"   ","Id":3}');
+    await fakes.main.only('ChangePassword').answer(reply);
     await done;
     expect(fakes.toasts.shown).toEqual(toasts);
     expect(f.UserUpdate().Password).toBe(left);
@@ -65,7 +64,7 @@ describe('ChangePasswordForm changePassword', () => {
     f.set('Password', 'pw');
     f.set('CPassword', 'pw');
     const done = f.changePassword();
-    await onlyCall(fakes.main, 'ChangePassword').fail();
+    await fakes.main.only('ChangePassword').fail();
     await done;
     expect(fakes.toasts.texts).toEqual(['Network Error']);
     expect(f.UserUpdate()).toEqual({ Password: 'pw', CPassword: 'pw', Id: 3 });

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import type { FrameFakes } from '../../../testing/frame';
 import { setUpFrame } from '../../../testing/frame';
-import type { HeldCall } from '../../../testing/fake-main-service';
+import type { HeldCall } from '../../../testing/fake-backend-client';
 import type { Lang } from '../../core/i18n/lang';
 import { TabController } from '../../frame/tab.controller';
 import type { Enquiry } from '../../models/records';

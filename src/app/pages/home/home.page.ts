@@ -9,7 +9,7 @@ import { LangScope } from '../../core/ui/lang-scope';
 import { SlideBox } from '../../core/ui/slide-box';
 import { ToastAnchor } from '../../core/platform/toasts';
 import type { ScreenName } from '../../routes';
-import { DashboardController } from './home.controller';
+import { DashboardController } from './dashboard.controller';
 import { HomeBanners } from './home.pictures';
 import type { HomeTextSet } from './home.texts';
 

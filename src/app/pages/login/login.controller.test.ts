@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 
-import { onlyCall } from '../../../testing/fake-login-service';
 import type { FrameFakes, PhoneState } from '../../../testing/frame';
 import { setUpFrame } from '../../../testing/frame';
 import { BackendFailure } from '../../core/http/backend-failure';
@@ -59,7 +58,7 @@ describe('LoginController', () => {
     screen.set('UserName', 'amal');
     screen.set('Password', '   ');
     void screen.login();
-    expect(onlyCall(fakes.main, 'login').body).toBe('{"UserName":"amal","Password":"   "}');
+    expect(fakes.main.only('login').body).toBe('{"UserName":"amal","Password":"   "}');
   });
 
   it('stores a Client record, goes home, refreshes the frame and empties the change-password form', async () => {
@@ -69,7 +68,7 @@ describe('LoginController', () => {
     screen.set('Password', 'pw');
     const done = screen.login();
     expect(fakes.overlay.visible).toBe(true);
-    await onlyCall(fakes.main, 'login').answer(client);
+    await fakes.main.only('login').answer(client);
     await done;
     expect(auth.getTokenInfo()).toEqual(client);
     expect(tab.IsLoggedIn()).toBe(true);
@@ -89,7 +88,7 @@ describe('LoginController', () => {
     screen.set('UserName', 'amal');
     screen.set('Password', 'pw');
     const done = screen.login();
-    await onlyCall(fakes.main, 'login').answer(reply);
+    await fakes.main.only('login').answer(reply);
     await done;
     expect(fakes.toasts.texts).toEqual(['Username not registered']);
     expect(auth.getTokenInfo()).toBeNull();
@@ -102,7 +101,7 @@ describe('LoginController', () => {
     screen.set('UserName', 'amal');
     screen.set('Password', 'pw');
     const done = screen.login();
-    await onlyCall(fakes.main, 'login').answer(null);
+    await fakes.main.only('login').answer(null);
     await done;
     expect(screen.User()).toEqual({ UserName: '', Password: '' });
     await screen.login();
@@ -120,7 +119,7 @@ describe('LoginController', () => {
     screen.set('UserName', 'amal');
     screen.set('Password', 'pw');
     const done = screen.login();
-    await onlyCall(fakes.main, 'login').fail();
+    await fakes.main.only('login').fail();
     await done;
     expect(fakes.toasts.shown).toEqual([toast]);
     expect(screen.User()).toEqual({ UserName: 'amal', Password: 'pw' });
@@ -131,7 +130,7 @@ describe('LoginController', () => {
     screen.set('UserName', 'amal');
     screen.set('Password', 'right');
     const done = screen.login();
-    await onlyCall(fakes.main, 'login').fail(new BackendFailure(429, 'limited', undefined, 12));
+    await fakes.main.only('login').fail(new BackendFailure(429, 'limited', undefined, 12));
     await done;
     expect(fakes.toasts.shown).toEqual([
       { text: 'Too many tries. Please wait 12 minutes and try again.', ms: 2500 },
@@ -143,7 +142,7 @@ describe('LoginController', () => {
     screen.set('UserName', 'amal');
     screen.set('Password', 'pw');
     const done = screen.login();
-    await onlyCall(fakes.main, 'login').answer(client);
+    await fakes.main.only('login').answer(client);
     await done;
     expect(fakes.toasts.withdrawn).toHaveLength(1);
     expect(fakes.toasts.withdrawn[0]).toEqual(

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import type { FrameFakes, PhoneState } from '../../../testing/frame';
 import { setUpFrame } from '../../../testing/frame';
-import type { HeldCall } from '../../../testing/fake-main-service';
+import type { HeldCall } from '../../../testing/fake-backend-client';
 import { TabController } from '../../frame/tab.controller';
 import { MyEnquiriesController } from './my-enquiries.controller';
 

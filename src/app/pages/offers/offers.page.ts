@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ScreenPage } from '../../core/screen/screen-page';
 import { LangScope } from '../../core/ui/lang-scope';
 import { Picture } from '../../core/ui/picture';
-import { OfferController } from './offers.controller';
+import { OfferController } from './offer.controller';
 
 @Component({
   selector: 'app-offers',

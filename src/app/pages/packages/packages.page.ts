@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ScreenPage } from '../../core/screen/screen-page';
 import { LangScope } from '../../core/ui/lang-scope';
 import { PackageCard } from '../../core/ui/package-card';
-import { PackageController } from './packages.controller';
+import { PackageController } from './package.controller';
 
 @Component({
   selector: 'app-packages',

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { Component, ElementRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { attachOutline, calendarOutline, checkmark } from 'ionicons/icons';
 
 import type { Lang } from '../../core/i18n/lang';
+import { BackButtonPriority, onBackButton } from '../../core/platform/back-button';
 import { ScreenPage } from '../../core/screen/screen-page';
 import { trimmed } from '../../core/ui/forms';
 import { LangScope } from '../../core/ui/lang-scope';
@@ -49,6 +50,19 @@ export class PackagesBookingPage extends ScreenPage<PackagesBookingController> {
   readonly icons = { attachOutline, calendarOutline, checkmark };
   /** Whether the date picker is open (view state only: the picked day lives in the controller). */
   readonly picking = signal(false);
+
+  constructor() {
+    super();
+    // The phone's back button closes the open date picker, else the item list, as an overlay's
+    // backdrop would; not while another screen covers this one (Ionic keeps it in its stack).
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    onBackButton(BackButtonPriority.picker, () => {
+      if (host.classList.contains('ion-page-hidden')) return undefined;
+      if (this.picking()) return () => this.picking.set(false);
+      if (!this.ctrl().BookingView()) return () => this.ctrl().CloseItems();
+      return undefined;
+    });
+  }
 
   /** A number field's value: an emptied field holds no number (null), which is not 0. */
   numberOf(event: Event): number | null {

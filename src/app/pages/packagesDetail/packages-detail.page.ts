@@ -9,13 +9,13 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
 import { ScreenPage } from '../../core/screen/screen-page';
-import { NearView } from '../../core/ui/in-steps';
 import { LangScope } from '../../core/ui/lang-scope';
+import { NearView } from '../../core/ui/near-view';
 import { Picture } from '../../core/ui/picture';
 import { SlideBox } from '../../core/ui/slide-box';
 import { StarRating } from '../../core/ui/star-rating';
 import { show, starCount } from '../../models/display';
-import { PackageViewController } from './packages-detail.controller';
+import { PackageViewController } from './package-view.controller';
 
 @Component({
   selector: 'app-packages-detail',

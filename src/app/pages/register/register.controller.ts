@@ -7,7 +7,7 @@ import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { firstFailing, patch } from '../../core/ui/forms';
 import { TabController } from '../../frame/tab.controller';
-import { isMobileNumber } from '../../models/account-protocol';
+import { isMobileNumber } from '../../../../contract/accounts';
 
 import type { Emirate, Register, RegistrationUser } from '../../models/records';
 import { routeUrl } from '../../routes';
@@ -15,7 +15,8 @@ import { CodeStep } from '../../services/code-step';
 import { MainService } from '../../services/main.service';
 import { RegisterTexts, RegisterToasts } from './register.texts';
 
-type RegisterFields = Omit<Register, 'User'>;
+/** The form's fields; the screen holds the typed code as a number. */
+type RegisterFields = Omit<Register, 'User' | 'OTP'> & { OTP: number | null };
 type Step = 0 | 1 | 2;
 
 const EMPTY_REGISTER: RegisterFields = {

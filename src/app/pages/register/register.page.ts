@@ -11,7 +11,8 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import type { AutocompleteTypes } from '@ionic/core/components';
 
 import { ScreenPage } from '../../core/screen/screen-page';
-import { numeric, trimmed, typed } from '../../core/ui/forms';
+import { CodeStepForm } from '../../core/ui/code-step-form';
+import { trimmed, typed } from '../../core/ui/forms';
 import { LangScope } from '../../core/ui/lang-scope';
 import type { Register } from '../../models/records';
 import { RegisterController } from './register.controller';
@@ -22,6 +23,7 @@ type TextField = Exclude<keyof Register, 'User' | 'OTP' | 'EmirateId' | 'Address
 @Component({
   selector: 'app-register',
   imports: [
+    CodeStepForm,
     IonButton,
     IonContent,
     IonInput,
@@ -39,7 +41,6 @@ type TextField = Exclude<keyof Register, 'User' | 'OTP' | 'EmirateId' | 'Address
 export class RegisterPage extends ScreenPage<RegisterController> {
   readonly trimmed = trimmed;
   readonly typed = typed;
-  readonly numeric = numeric;
   /** The details' text fields before the emirate, in order. */
   readonly contactFields = [
     { key: 'Name', label: 'name', type: 'text', autocomplete: 'name' },

@@ -1,14 +1,12 @@
 import { byLanguage, type ToastText } from '../../core/i18n/lang';
+import { CodeStepFormTexts, CodeStepFormToasts } from '../../core/ui/code-step-form.texts';
 
 /** The registration screen's texts. Leading and trailing blanks are part of the texts. */
 export const RegisterTexts = byLanguage({
   EN: {
-    mobile: 'Mobile No',
-    mobilePlaceholder: 'EX : 0501231224',
-    sendOtp: 'Send Otp',
+    ...CodeStepFormTexts.EN,
     otp: 'Enter OTP',
     otpPlaceholder: 'OTP No',
-    continue: 'Continue',
     name: 'Name',
     email: 'Email',
     telephone: 'Telephone No',
@@ -23,15 +21,11 @@ export const RegisterTexts = byLanguage({
     password: 'Password',
     confirm: 'Confirm Password',
     registerNow: 'Register Now',
-    newCode: 'Send a new code',
   },
   AR: {
-    mobile: 'رقم المحمول',
-    mobilePlaceholder: 'EX : 0501231224',
-    sendOtp: 'إرسال كلمة مرور مرة واحدة',
+    ...CodeStepFormTexts.AR,
     otp: 'أدخل كلمة المرور مرة واحدة',
     otpPlaceholder: 'مرة واحدة رقم كلمة المرور',
-    continue: 'استمر',
     name: 'اسم',
     email: 'البريد الإلكتروني',
     telephone: 'الهاتف لا',
@@ -46,21 +40,17 @@ export const RegisterTexts = byLanguage({
     password: 'كلمه السر',
     confirm: 'تأكيد كلمة المرور',
     registerNow: 'سجل الان',
-    newCode: 'إرسال رمز جديد',
   },
 });
 
 export type RegisterTextSet = (typeof RegisterTexts)['EN'];
 
 type ToastKey =
+  | keyof (typeof CodeStepFormToasts)['EN']
   | 'enterMobile'
-  | 'invalidMobile'
-  | 'codeGone'
   | 'alreadyRegistered'
   | 'otpSent'
   | 'someError'
-  | 'enterOtp'
-  | 'otpMismatch'
   | 'enterName'
   | 'enterMobileNumber'
   | 'selectEmirate'
@@ -74,19 +64,14 @@ type ToastKey =
   | 'userNameTaken';
 
 const ms = 1500;
-/** Long enough to read the sentence that says why a new code is needed. */
-const long = 2500;
 
 export const RegisterToasts = byLanguage<Record<ToastKey, ToastText>>({
   EN: {
+    ...CodeStepFormToasts.EN,
     enterMobile: { text: 'Enter Mobile No', ms },
-    invalidMobile: { text: 'Enter a valid mobile number', ms },
-    codeGone: { text: 'This code has expired or had too many wrong tries. Send a new code.', ms: long },
     alreadyRegistered: { text: 'Mobile No Already Registered, Try Trouble Login', ms },
     otpSent: { text: 'OTP send', ms },
     someError: { text: 'Some Error Occoured! Please Try Again Later', ms },
-    enterOtp: { text: 'Enter OTP No', ms },
-    otpMismatch: { text: 'OTP No Not Matching', ms },
     enterName: { text: 'Enter Name', ms },
     enterMobileNumber: { text: 'Enter Mobile Number', ms },
     selectEmirate: { text: 'Select Emirate', ms },
@@ -100,14 +85,11 @@ export const RegisterToasts = byLanguage<Record<ToastKey, ToastText>>({
     userNameTaken: { text: 'User Name Exist', ms },
   },
   AR: {
+    ...CodeStepFormToasts.AR,
     enterMobile: { text: 'أدخل رقم الجوال', ms },
-    invalidMobile: { text: 'أدخل رقم هاتف محمول صحيحاً', ms },
-    codeGone: { text: 'انتهت صلاحية هذا الرمز أو أُدخل خطأً مرات كثيرة. أرسل رمزاً جديداً.', ms: long },
     alreadyRegistered: { text: 'رقم الجوال مسجل بالفعل ، جرب مشاكل الدخول', ms },
     otpSent: { text: 'كلمة مرور مرة واحدة إرسال  ', ms },
     someError: { text: 'حدث بعض الخطأ! الرجاء معاودة المحاولة في وقت لاحق ', ms },
-    enterOtp: { text: 'أدخل كلمة مرور مرة واحدة', ms },
-    otpMismatch: { text: 'كلمة مرور لمرة واحدة غير مطابقة', ms },
     enterName: { text: 'أدخل الاسم', ms },
     enterMobileNumber: { text: 'أدخل رقم الجوال', ms },
     selectEmirate: { text: 'اختر الإمارة', ms },

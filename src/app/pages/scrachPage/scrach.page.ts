@@ -5,7 +5,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { ScreenPage } from '../../core/screen/screen-page';
 import { trimmed } from '../../core/ui/forms';
 import { LangScope } from '../../core/ui/lang-scope';
-import { ScrachPageController } from './scrach.controller';
+import { ScrachPageController } from './scrach-page.controller';
 
 @Component({
   selector: 'app-scrach',

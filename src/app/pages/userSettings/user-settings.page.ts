@@ -17,7 +17,7 @@ import {
 
 import { ScreenPage } from '../../core/screen/screen-page';
 import { LangScope } from '../../core/ui/lang-scope';
-import { SettingsController } from './user-settings.controller';
+import { SettingsController } from './settings.controller';
 
 @Component({
   selector: 'app-user-settings',

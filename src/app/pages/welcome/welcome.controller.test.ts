@@ -3,11 +3,11 @@ import { Router } from '@angular/router';
 
 import { FakeDeviceInfo } from '../../../testing/fake-device-info';
 import { FakeLoadingOverlay } from '../../../testing/fake-loading-overlay';
-import { FakeMainService, type HeldCall } from '../../../testing/fake-main-service';
+import { FakeBackendClient, type HeldCall } from '../../../testing/fake-backend-client';
 import { FakeToasts } from '../../../testing/fake-toasts';
 import { loadStore, nextMacrotask, provideFakeVault } from '../../../testing/store';
-import type { DeviceDetails } from '../../core/platform/device';
-import { DeviceInfo } from '../../core/platform/device';
+import type { DeviceDetails } from '../../core/platform/device-info';
+import { DeviceInfo } from '../../core/platform/device-info';
 import { LoadingOverlay } from '../../core/platform/loading-overlay';
 import { Toasts } from '../../core/platform/toasts';
 import { AuthenticationService } from '../../services/authentication.service';
@@ -19,7 +19,7 @@ import { WelcomeController } from './welcome.controller';
 const phone: DeviceDetails = { uuid: 'uuid-41', platform: 'android', version: '14' };
 const NETWORK_ERROR = { text: 'Network Error', ms: 1500 };
 
-let main: FakeMainService;
+let main: FakeBackendClient;
 let toasts: FakeToasts;
 let overlay: FakeLoadingOverlay;
 
@@ -27,7 +27,7 @@ let overlay: FakeLoadingOverlay;
 async function open(details: DeviceDetails | null, storedLang?: string): Promise<WelcomeController> {
   localStorage.clear();
   if (storedLang !== undefined) localStorage.setItem('LangInfo', storedLang);
-  main = new FakeMainService();
+  main = new FakeBackendClient();
   toasts = new FakeToasts();
   overlay = new FakeLoadingOverlay();
   TestBed.configureTestingModule({
@@ -84,8 +84,8 @@ describe('WelcomeController entry', () => {
   });
 
   it.each([
-    ['a null reply', (backend: FakeMainService) => backend.only('DeviceByIdUID').answer(null)],
-    ['a failed look-up', (backend: FakeMainService) => backend.only('DeviceByIdUID').fail()],
+    ['a null reply', (backend: FakeBackendClient) => backend.only('DeviceByIdUID').answer(null)],
+    ['a failed look-up', (backend: FakeBackendClient) => backend.only('DeviceByIdUID').fail()],
   ])('keeps the slides and shows nothing after %s', async (_case, reply) => {
     const welcome = await open(phone);
     await reply(main);
@@ -112,7 +112,7 @@ describe('WelcomeController entry', () => {
 describe('WelcomeController Setup', () => {
   it('waits for the device details when the slides are left before they arrive', async () => {
     localStorage.clear();
-    main = new FakeMainService();
+    main = new FakeBackendClient();
     let arrive!: (details: DeviceDetails) => void;
     const slowDevice = { details: () => new Promise<DeviceDetails>((resolve) => (arrive = resolve)) };
     TestBed.configureTestingModule({

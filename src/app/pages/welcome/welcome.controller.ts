@@ -2,7 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { NETWORK_ERROR } from '../../core/i18n/lang';
-import { DeviceInfo } from '../../core/platform/device';
+import { DeviceInfo } from '../../core/platform/device-info';
 import { Toasts } from '../../core/platform/toasts';
 import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';

@@ -1,6 +1,8 @@
-import { Component } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
 
+import { BackButtonPriority, onBackButton } from '../../core/platform/back-button';
 import { firstScreenPainted } from '../../core/platform/first-paint';
+import { NativeShell } from '../../core/platform/native-shell';
 import { ScreenPage } from '../../core/screen/screen-page';
 import { SlideBox } from '../../core/ui/slide-box';
 import { ToastAnchor } from '../../core/platform/toasts';
@@ -26,6 +28,20 @@ export class WelcomePage extends ScreenPage<WelcomeController> {
   ] as const;
   /** The later slides' pictures are asked for once the first slide is seen: none of them is in view. */
   readonly laterSlidesDrawn = firstScreenPainted();
+  private readonly slideBox = viewChild(SlideBox);
+
+  constructor() {
+    super();
+    const shell = inject(NativeShell);
+    // The phone's back button: the landing opens home as its link does; the slides go back one
+    // slide, and the first leaves the app.
+    onBackButton(BackButtonPriority.screen, () => {
+      if (this.ctrl().ShowScreens() === 1) return () => this.ctrl().openHome();
+      const box = this.slideBox();
+      const slide = box?.active() ?? 0;
+      return slide > 0 ? () => box?.go(slide - 1) : () => shell.leave();
+    });
+  }
 
   protected controllerType() {
     return WelcomeController;

@@ -1,6 +1,0 @@
-import type { FakeMainService, HeldCall } from './fake-main-service';
-
-/** The one held call of a LoginService operation. */
-export function onlyCall(main: FakeMainService, op: 'login' | 'logOut' | 'ChangePassword'): HeldCall {
-  return main.only(op);
-}
