@@ -3,9 +3,7 @@ import { readFileSync } from 'node:fs';
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 
-import { routeOf } from '../../src/app/app.routes';
-import { toLang } from '../../src/app/core/i18n/lang';
-import { ScreenPaths } from '../../src/app/routes';
+import { ScreenPaths, routeOf } from '../../src/app/routes';
 
 /** index.html's inline script, as the build writes it into the page. */
 const CHOOSER = readFileSync(new URL('../../src/app-shell.js', import.meta.url), 'utf8');
@@ -58,7 +56,9 @@ function appShows(hash: string, stored: string | null): string {
   }
   const language = typeof code === 'string' ? code : null;
   const route = routeOf(hash.replace(/^#/, '')) ?? 'welcome';
-  const shows = route === 'welcome' && (language === null || language === '') ? 'intro' : toLang(language);
+  // the slides while no language is stored; Arabic for "AR", English for anything else
+  const shows =
+    route === 'welcome' && (language === null || language === '') ? 'intro' : language === 'AR' ? 'AR' : 'EN';
   return `${route}-${shows}`;
 }
 
@@ -83,9 +83,11 @@ describe("the app shell's script", () => {
       expect(shown?.getAttribute('data-shell')).toBe(appShows(hash, value));
       expect(win.document.documentElement.getAttribute('data-shell')).toBe(appShows(hash, value));
       expect(win.document.documentElement.lang).toBe(appShows(hash, value).endsWith('AR') ? 'ar' : 'en');
-      // the other pictures are gone; the chosen one is a copy of its template
+      // the other pictures are gone; the chosen one is a copy of its template, in a closed shadow
+      // root the app reaches as `shellRoot`
       expect(win.document.querySelectorAll('#app-shell > template')).toHaveLength(0);
-      expect(shown?.textContent).toBe(appShows(hash, value));
+      expect(shown?.shadowRoot).toBeNull();
+      expect(shown?.shellRoot.textContent).toBe(appShows(hash, value));
     },
   );
 
