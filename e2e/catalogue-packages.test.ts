@@ -354,6 +354,11 @@ test.describe('going back to the list', () => {
     await expect(list).not.toHaveClass(/app-stale/);
     await expect(list).not.toHaveAttribute('inert');
     await expect(packageCards(page).first().locator('.name')).toHaveText('Little Stars Birthday');
+    // two frames more: the sampling has looked at a frame drawn after the change (on a busy machine
+    // the check above can come before the next frame)
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
     const fromBack = seen.slice(seen.findIndex((s) => s.endsWith('stale')));
     expect(fromBack[0]).toMatch(/^[1-9]\d* stale$/);

@@ -23,6 +23,7 @@ export function provideSessionActions(): Provider {
           auth.init();
           return auth.setHeader(request);
         },
+        pending: () => auth.pendingTokenInfo(),
         signOut: () => login.logOut(),
         removeRecord: () => signIn.removeTokenInfo(),
         openLogin: () => void router.navigateByUrl(routeUrl('login')),

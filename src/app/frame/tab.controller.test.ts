@@ -4,6 +4,8 @@ import type { FrameFakes, PhoneState } from '../../testing/frame';
 import { setUpFrame } from '../../testing/frame';
 import type { Lang } from '../core/i18n/lang';
 import type { CartEntry, TokenInfo } from '../models/records';
+import { inAnotherTab } from '../../testing/store';
+import type { ProtectedRecord } from '../core/store/protected-record';
 import { SignInStore } from '../services/sign-in.store';
 import { TabController } from './tab.controller';
 
@@ -82,6 +84,15 @@ describe('TabController refresh and language', () => {
     const tab = await frame({ signIn });
     TestBed.inject(SignInStore).removeTokenInfo(); // as the request hook does on a 401
     expect([tab.IsLoggedIn(), tab.TokenInfo()]).toEqual([false, null]);
+  });
+
+  it.each<[string, TokenInfo | undefined, (tab: ProtectedRecord) => void, boolean]>([
+    ['sign-in', undefined, (other) => other.set(JSON.stringify(signIn)), true],
+    ['sign-out', signIn, (other) => other.clear(), false],
+  ])("follows another tab's %s at once", async (_case, before, change, loggedIn) => {
+    const tab = await frame({ signIn: before });
+    await inAnotherTab(change);
+    expect([tab.IsLoggedIn(), tab.TokenInfo()]).toEqual([loggedIn, loggedIn ? signIn : null]);
   });
 
   it('shows what another tab stored when its refresh runs', async () => {

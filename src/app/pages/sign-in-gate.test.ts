@@ -13,18 +13,25 @@ import { MyEnquiriesController } from './myEnquiries/my-enquiries.controller';
 import { PackagesBookingController } from './packagesBooking/packages-booking.controller';
 import { ScrachPageController } from './scrachPage/scrach-page.controller';
 
-/** The screens a client reaches by address only when signed in; each asks the backend on entry. */
-const GATED: [string, Type<ScreenController>, string][] = [
-  ['history', HistoryController, 'GetAllBookingByCLId'],
-  ['myEnquiries', MyEnquiriesController, 'GetAllAdminEnqsInClient'],
-  ['packagesBooking', PackagesBookingController, 'GetAllItemNotAttached'],
-  ['scrachPage', ScrachPageController, 'CheckClientDayGame'],
-];
+type SignInToast = Record<Lang, { text: string; ms: number }>;
 
-const SIGN_IN_TOAST: Record<Lang, { text: string; ms: number }> = {
+const PARTICIPATE: SignInToast = {
   EN: { text: 'Login To Participate', ms: 2500 },
   AR: { text: 'تسجيل الدخول للمشاركة', ms: 1500 },
 };
+/** The booking's, as on the ways into it (the cart's "Book This", the package's "Book Now"). */
+const CONTINUE: SignInToast = {
+  EN: { text: 'Pleae Login To Continue', ms: 1500 },
+  AR: { text: 'الرجاء تسجيل الدخول للمتابعة', ms: 1500 },
+};
+
+/** The screens a client reaches by address only when signed in; each asks the backend on entry. */
+const GATED: [string, Type<ScreenController>, string, SignInToast][] = [
+  ['history', HistoryController, 'GetAllBookingByCLId', PARTICIPATE],
+  ['myEnquiries', MyEnquiriesController, 'GetAllAdminEnqsInClient', PARTICIPATE],
+  ['packagesBooking', PackagesBookingController, 'GetAllItemNotAttached', CONTINUE],
+  ['scrachPage', ScrachPageController, 'CheckClientDayGame', PARTICIPATE],
+];
 
 async function enter(screen: Type<ScreenController>, lang: Lang, signedIn: boolean) {
   const fakes = await setUpFrame(
@@ -44,14 +51,14 @@ async function enter(screen: Type<ScreenController>, lang: Lang, signedIn: boole
 }
 
 describe('screens behind the sign-in', () => {
-  describe.each(GATED)('%s', (_route, screen, request) => {
+  describe.each(GATED)('%s', (_route, screen, request, toast) => {
     it.each<Lang>(['EN', 'AR'])(
       'entered without a sign-in sends nothing and says to sign in (%s)',
       async (lang) => {
         const fakes = await enter(screen, lang, false);
         expect(fakes.main.calls).toEqual([]);
         expect(fakes.overlay.calls).toEqual([]);
-        expect(fakes.toasts.shown).toEqual([SIGN_IN_TOAST[lang]]);
+        expect(fakes.toasts.shown).toEqual([toast[lang]]);
       },
     );
 
@@ -62,7 +69,7 @@ describe('screens behind the sign-in', () => {
       const again = TestBed.inject(screen);
       again.Init();
       expect(fakes.main.of(request as never)).toHaveLength(1);
-      expect(fakes.toasts.texts).toEqual(['Login To Participate']);
+      expect(fakes.toasts.texts).toEqual([toast.EN.text]);
     });
   });
 });

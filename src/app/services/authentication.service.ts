@@ -37,6 +37,19 @@ export class AuthenticationService {
     return this.current;
   }
 
+  /**
+   * Calls `listener` each time the sign-in record has been changed by another tab of the app and read
+   * again here; the result stops it.
+   */
+  followTokenInfo(listener: () => void): () => void {
+    return this.record.follow(listener);
+  }
+
+  /** The read of another tab's change to the sign-in record under way, or null. */
+  pendingTokenInfo(): Promise<void> | null {
+    return this.record.pendingRefresh();
+  }
+
   /** Stores the JSON null: the key remains, holding null. */
   removeTokenInfo(): void {
     this.record.clear();

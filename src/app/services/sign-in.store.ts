@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 
 import type { TokenInfo } from '../models/records';
 import { AuthenticationService } from './authentication.service';
@@ -6,7 +6,8 @@ import { AuthenticationService } from './authentication.service';
 /**
  * The sign-in record, the one copy the app holds: the frame, every screen and the request hook's
  * sign-out read and change it here, and each change is written to the protected store first. A
- * sign-out by the request hook (a 401) shows at once in the menu and on every screen.
+ * sign-out by the request hook (a 401), and a sign-in or sign-out in another tab of the app, show at
+ * once in the menu and on every screen.
  */
 @Injectable({ providedIn: 'root' })
 export class SignInStore {
@@ -18,6 +19,10 @@ export class SignInStore {
 
   readonly TokenInfo = this.record.asReadonly();
   readonly IsLoggedIn = computed(() => this.record() !== null);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(this.auth.followTokenInfo(() => this.reload()));
+  }
 
   /** Reads the stored record again (the protected store is loaded before the first screen). */
   reload(): void {

@@ -15,6 +15,7 @@ import { MainService } from '../../services/main.service';
 import type { TokenInfo } from '../../models/records';
 import { loadStore, nextMacrotask, provideFakeVault } from '../../../testing/store';
 import { provideSessionActions } from '../../session.providers';
+import { TOKEN_RECORD, TOKEN_VAULT } from '../store/protected-record';
 import { authInterceptor } from './auth.interceptor';
 
 const BASE = 'https://backend.test/app/';
@@ -97,6 +98,19 @@ describe('authInterceptor: signing', () => {
     done = callScreen();
     req = http.expectOne(`${BASE}GetAllPackage`);
     expect(req.request.headers.has('Authorization')).toBe(false);
+    req.flush('[]');
+    await done;
+  });
+
+  it("waits for another tab's sign-in to be read, then signs with it", async () => {
+    const vault = TestBed.inject(TOKEN_VAULT);
+    await vault.write(JSON.stringify({ ...record, Token: 'tok-2' })); // written by another tab
+    const read = TestBed.inject(TOKEN_RECORD).refresh(); // as its notice starts it
+    const done = callScreen();
+    http.expectNone(`${BASE}GetAllPackage`);
+    await read;
+    const req = http.expectOne(`${BASE}GetAllPackage`);
+    expect(req.request.headers.get('Authorization')).toBe('Basic tok-2');
     req.flush('[]');
     await done;
   });

@@ -5,7 +5,7 @@ import {
   type HttpRequest,
 } from '@angular/common/http';
 import { InjectionToken, inject, Injector } from '@angular/core';
-import { catchError, throwError } from 'rxjs';
+import { catchError, from, switchMap, throwError } from 'rxjs';
 
 /** Marks the sign-out that the request hook sends itself, so that its own 401 is not handled again. */
 export const HOOK_SIGN_OUT = new HttpContextToken<boolean>(() => false);
@@ -14,6 +14,8 @@ export const HOOK_SIGN_OUT = new HttpContextToken<boolean>(() => false);
 export interface SessionActions {
   /** The request signed with the stored sign-in record, re-read for every request. */
   sign(request: HttpRequest<unknown>): HttpRequest<unknown>;
+  /** A read of the stored record under way (another tab changed it), or null: signing waits for it. */
+  pending(): Promise<void> | null;
   /** Sends LogOut with no body, marked with `HOOK_SIGN_OUT`. */
   signOut(): Promise<unknown>;
   removeRecord(): void;
@@ -24,7 +26,8 @@ export const SESSION_ACTIONS = new InjectionToken<SessionActions>('SessionAction
 
 /**
  * The request hook.
- * - Before each request: re-reads the sign-in record and signs the request with "Basic <token>".
+ * - Before each request: re-reads the sign-in record and signs the request with "Basic <token>"; while
+ *   another tab's change to the record is being read, the request waits for it.
  * - Every failure reaches the caller unchanged.
  * - On 401: after the caller's own failure handling has run, sends LogOut (no body); when it succeeds,
  *   or is itself answered 401 (the token is dead: the backend has signed the client out already), the
@@ -36,15 +39,22 @@ export const SESSION_ACTIONS = new InjectionToken<SessionActions>('SessionAction
 export const authInterceptor: HttpInterceptorFn = (request, next) => {
   const session = inject(SESSION_ACTIONS);
   const injector = inject(Injector);
-  return next(session.sign(request)).pipe(
-    catchError((error: unknown) => {
-      if (error instanceof HttpErrorResponse && error.status === 401 && !request.context.get(HOOK_SIGN_OUT)) {
-        // A macrotask later: the caller's failure handling (promise callbacks) comes first.
-        setTimeout(() => signOutAfterRefusal(injector.get(SESSION_ACTIONS)));
-      }
-      return throwError(() => error);
-    }),
-  );
+  const send = () =>
+    next(session.sign(request)).pipe(
+      catchError((error: unknown) => {
+        if (
+          error instanceof HttpErrorResponse &&
+          error.status === 401 &&
+          !request.context.get(HOOK_SIGN_OUT)
+        ) {
+          // A macrotask later: the caller's failure handling (promise callbacks) comes first.
+          setTimeout(() => signOutAfterRefusal(injector.get(SESSION_ACTIONS)));
+        }
+        return throwError(() => error);
+      }),
+    );
+  const pending = session.pending();
+  return pending ? from(pending).pipe(switchMap(send)) : send();
 };
 
 function signOutAfterRefusal(session: SessionActions): void {

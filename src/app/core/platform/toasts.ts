@@ -96,8 +96,9 @@ export class ToastAnchor {
 export class IonicToasts extends Toasts implements ToastPresenter {
   private readonly injector = inject(Injector);
   private readonly queue = new ToastQueue(this);
-  /** The anchor of the toast last drawn. */
+  /** The anchor of the toast last drawn, and where its top was then. */
   private drawnAbove?: HTMLElement;
+  private drawnAboveTop?: number;
 
   constructor() {
     super();
@@ -113,11 +114,22 @@ export class IonicToasts extends Toasts implements ToastPresenter {
     this.queue.withdraw((toast) => texts.includes(toast.text));
   }
 
-  /** A toast on screen is shown again at its new place once the screen's layout has settled. */
+  /**
+   * A toast on screen is shown again at its new place once the screen's layout has settled: above
+   * another anchor, or above the same one moved (a toast drawn while its screen was still sliding in).
+   */
   protected override anchorsChanged(): void {
     requestAnimationFrame(() => {
-      if (this.currentAnchor() !== this.drawnAbove) this.queue.refresh();
+      const anchor = this.currentAnchor();
+      const moved = anchor !== undefined && anchor.getBoundingClientRect().top !== this.drawnAboveTop;
+      if (anchor !== this.drawnAbove || moved) this.queue.refresh();
     });
+  }
+
+  private drawAbove(anchor: HTMLElement | undefined): HTMLElement | undefined {
+    this.drawnAbove = anchor;
+    this.drawnAboveTop = anchor?.getBoundingClientRect().top;
+    return anchor;
   }
 
   async present(toast: ToastRequest): Promise<ToastHandle> {
@@ -125,7 +137,7 @@ export class IonicToasts extends Toasts implements ToastPresenter {
     const element = await this.injector.get(ToastController).create({
       message: toast.text,
       position: 'bottom',
-      positionAnchor: (this.drawnAbove = this.currentAnchor()),
+      positionAnchor: this.drawAbove(this.currentAnchor()),
       duration: toast.sticky ? 0 : toast.ms,
       // A text button: the icon component would add to the start download.
       buttons: [

@@ -1,3 +1,4 @@
+import { FakeTabs } from '../../../testing/fake-tabs';
 import { FakeVault } from '../../../testing/fake-vault';
 import { LocalStorageFactory } from './local-storage.factory';
 import { ProtectedRecord } from './protected-record';
@@ -145,5 +146,72 @@ describe('ProtectedRecord', () => {
     await record.flushed();
     expect(vault.stored).toBe(NEW);
     expect(record.get()).toBe(NEW);
+  });
+});
+
+describe('ProtectedRecord across tabs', () => {
+  /** Two tabs of the app over one localStorage and one vault, each loaded as at start-up. */
+  async function twoTabs(sealed: string | null = null) {
+    const vault = new FakeVault(sealed);
+    const tabs = new FakeTabs();
+    const a = new ProtectedRecord(KEY, plain, vault, tabs.tab());
+    const b = new ProtectedRecord(KEY, plain, vault, tabs.tab());
+    await a.load();
+    await b.load();
+    const heardInB = vi.fn();
+    b.follow(heardInB);
+    /** Lets the announced change be read in B. */
+    const settle = async () => {
+      await a.flushed();
+      await b.pendingRefresh();
+    };
+    return { vault, a, b, heardInB, settle };
+  }
+
+  it.each([
+    ['a sign-in on a fresh install', null, (a: ProtectedRecord) => a.set(NEW), NEW, [NEW]],
+    ['a sign-in over another', OLD, (a: ProtectedRecord) => a.set(NEW), NEW, [NEW]],
+    ['a sign-out', OLD, (a: ProtectedRecord) => a.clear(), 'null', [null]],
+    ['a sign-in after a sign-out', OLD, (a: ProtectedRecord) => (a.clear(), a.set(NEW)), NEW, [null, NEW]],
+  ])('follows %s in the other tab, which writes nothing', async (_case, sealed, change, expected, writes) => {
+    const { vault, a, b, heardInB, settle } = await twoTabs(sealed);
+    expect(b.get()).toBe(sealed);
+    change(a);
+    await settle();
+    expect(b.get()).toBe(expected);
+    expect(heardInB).toHaveBeenCalled();
+    expect(vault.started).toEqual(writes); // A's writes alone
+  });
+
+  it('reads a sign-out from the plain store before the vault has been emptied', async () => {
+    const { vault, a, b } = await twoTabs(OLD);
+    vault.hold = true;
+    a.clear();
+    await b.refresh(); // as the storage event of the marker calls it
+    expect(b.get()).toBe('null');
+    vault.release();
+  });
+
+  it("keeps a write of its own made while it reads another tab's change", async () => {
+    const { vault, a, b } = await twoTabs(OLD);
+    a.set(NEW);
+    await a.flushed();
+    const read = vault.read.bind(vault);
+    let answer: (() => void) | undefined;
+    vault.read = () => new Promise((resolve) => (answer = () => resolve(read())));
+    const refreshed = b.refresh();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    const own = '{"Token":"own","ClientId":3}';
+    b.set(own); // signed in here while the vault was being read
+    answer!();
+    await refreshed;
+    expect(b.get()).toBe(own);
+  });
+
+  it('stays unchanged, and tells nobody, when a change is announced that it already holds', async () => {
+    const { b, heardInB } = await twoTabs(OLD);
+    await b.refresh();
+    expect(b.get()).toBe(OLD);
+    expect(heardInB).not.toHaveBeenCalled();
   });
 });

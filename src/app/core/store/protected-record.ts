@@ -1,9 +1,10 @@
-import { InjectionToken, inject } from '@angular/core';
+import { DestroyRef, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { LocalStorageFactory } from './local-storage.factory';
 import { MemoryVault } from './memory-vault';
 import { NativeSecureVault } from './native-secure-vault';
+import { BrowserChangeNotices, type ChangeNotices } from './change-notices';
 import { StorageKeys } from './storage-keys';
 import type { TokenVault } from './token-vault';
 import { WebCryptoVault } from './web-crypto-vault';
@@ -24,19 +25,27 @@ const SIGNED_OUT = 'null';
  *   restart right after it cannot bring an older record back from the vault. That marker stays until a
  *   later record has safely reached the vault.
  * - A vault that cannot be read counts as empty.
+ * - Another tab's write is followed: once it is announced, the text is read again (`refresh`), and
+ *   whoever follows the record hears of it. A write made here meanwhile wins over that read.
  */
 export class ProtectedRecord {
   private text: string | null = null;
   private queue: Promise<void> = Promise.resolve();
   private generation = 0;
+  private refreshes = 0;
+  private refreshing: Promise<void> | null = null;
+  private readonly followers = new Set<() => void>();
+  private stopListening?: () => void;
 
   constructor(
     private readonly key: string,
     private readonly plain: LocalStorageFactory,
     private readonly vault: TokenVault,
+    private readonly notices?: ChangeNotices,
   ) {}
 
   async load(): Promise<void> {
+    this.stopListening ??= this.notices?.listen(() => void this.refresh());
     const plain = this.plain.get(this.key);
     let sealed: string | null = null;
     try {
@@ -75,6 +84,56 @@ export class ProtectedRecord {
     this.persist(null);
   }
 
+  /**
+   * Reads the text again after another tab's change, without writing anything: the plain store's
+   * sign-out marker first, then the vault. Followers hear of it when the text has changed.
+   */
+  refresh(): Promise<void> {
+    const ticket = ++this.refreshes;
+    const run = (async () => {
+      await this.queue; // this tab's own writes reach the vault first
+      const generation = this.generation;
+      const plain = this.plain.get(this.key);
+      let sealed: string | null = null;
+      if (plain !== SIGNED_OUT) {
+        try {
+          sealed = await this.vault.read();
+        } catch (err) {
+          console.warn('Protected store unreadable', err);
+          return;
+        }
+      }
+      // A write made here meanwhile, or a later refresh, knows better.
+      if (generation !== this.generation || ticket !== this.refreshes) return;
+      const text = plain === SIGNED_OUT ? SIGNED_OUT : (sealed ?? plain);
+      if (text === this.text) return;
+      this.text = text;
+      for (const follower of this.followers) follower();
+    })();
+    this.refreshing = run;
+    void run.finally(() => {
+      if (this.refreshing === run) this.refreshing = null;
+    });
+    return run;
+  }
+
+  /** The read of another tab's change under way, or null: a request waits for it before it is signed. */
+  pendingRefresh(): Promise<void> | null {
+    return this.refreshing;
+  }
+
+  /** Calls `follower` each time another tab's change has been read; the result stops it. */
+  follow(follower: () => void): () => void {
+    this.followers.add(follower);
+    return () => this.followers.delete(follower);
+  }
+
+  /** Stops hearing the other tabs. */
+  close(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+  }
+
   /** Resolves when every write made so far has reached the vault. */
   flushed(): Promise<void> {
     return this.queue;
@@ -87,6 +146,7 @@ export class ProtectedRecord {
       .then(() => {
         // Once the latest record is safe in the vault, no plain copy or marker is needed.
         if (text !== null && generation === this.generation) this.plain.remove(this.key);
+        this.notices?.announce();
       })
       .catch((err: unknown) => console.warn('Protected store write failed', err));
   }
@@ -104,8 +164,23 @@ export const TOKEN_VAULT = new InjectionToken<TokenVault>('TokenVault', {
   factory: defaultVault,
 });
 
+/** How the sign-in record's changes in other tabs of the app reach this one. */
+export const TOKEN_NOTICES = new InjectionToken<ChangeNotices>('TokenNotices', {
+  providedIn: 'root',
+  factory: () => new BrowserChangeNotices(StorageKeys.TokenInfo),
+});
+
 /** The protected sign-in record, loaded by an app initializer before the first screen. */
 export const TOKEN_RECORD = new InjectionToken<ProtectedRecord>('TokenRecord', {
   providedIn: 'root',
-  factory: () => new ProtectedRecord(StorageKeys.TokenInfo, inject(LocalStorageFactory), inject(TOKEN_VAULT)),
+  factory: () => {
+    const record = new ProtectedRecord(
+      StorageKeys.TokenInfo,
+      inject(LocalStorageFactory),
+      inject(TOKEN_VAULT),
+      inject(TOKEN_NOTICES),
+    );
+    inject(DestroyRef).onDestroy(() => record.close());
+    return record;
+  },
 });

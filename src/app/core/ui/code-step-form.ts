@@ -51,6 +51,7 @@ export interface CodeStepScreenState {
           [label]="t.mobile"
           labelPlacement="stacked"
           [attr.id]="id ? id + '-mobile' : null"
+          dir="auto"
           name="mobile"
           type="tel"
           inputmode="tel"

@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import type { FrameFakes, PhoneState } from '../../../testing/frame';
 import { setUpFrame } from '../../../testing/frame';
+import { inAnotherTab } from '../../../testing/store';
+import { Visit } from '../../core/screen/visit';
 import { BackendFailure } from '../../core/http/backend-failure';
 import type { Lang } from '../../core/i18n/lang';
 import { TabController } from '../../frame/tab.controller';
@@ -14,7 +16,7 @@ import { LoginController } from './login.controller';
 let fakes: FrameFakes;
 
 async function loginScreen(phone: PhoneState = {}) {
-  fakes = await setUpFrame(phone, [TabController, ChangePasswordForm, LoginController]);
+  fakes = await setUpFrame(phone, [TabController, ChangePasswordForm, Visit, LoginController]);
   const tab = TestBed.inject(TabController);
   const screen = TestBed.inject(LoginController);
   screen.Init();
@@ -31,6 +33,8 @@ const client: TokenInfo = { Token: 'tok-9', Role: 'Client', UserId: 3, ClientId:
 describe('LoginController', () => {
   it('sends a client with a stored record on to home without showing the form', async () => {
     const { screen } = await loginScreen({ signIn: client });
+    TestBed.inject(Visit).markShown(true); // the screen comes on display on its way out
+    TestBed.tick();
     expect(fakes.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/tab/home');
     expect(screen.formShown()).toBe(false);
   });
@@ -150,8 +154,29 @@ describe('LoginController', () => {
     );
   });
 
+  it.each<[string, (screen: LoginController) => Promise<void>]>([
+    [
+      'here',
+      async (screen) => {
+        screen.set('UserName', 'amal');
+        screen.set('Password', 'pw');
+        const done = screen.login();
+        await fakes.main.only('login').answer(client);
+        await done;
+      },
+    ],
+    ['in another tab', () => inAnotherTab((other) => other.set(JSON.stringify(client)))],
+  ])('goes home once after a sign-in made %s while the form showed', async (_case, signIn) => {
+    const { screen } = await loginScreen();
+    TestBed.inject(Visit).markShown(true);
+    await signIn(screen);
+    TestBed.tick();
+    expect(screen.formShown()).toBe(false);
+    expect(fakes.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/tab/home');
+  });
+
   it('shows the form once the request hook has signed the client out', async () => {
-    fakes = await setUpFrame({ signIn: client }, [TabController, ChangePasswordForm, LoginController]);
+    fakes = await setUpFrame({ signIn: client }, [TabController, ChangePasswordForm, Visit, LoginController]);
     const tab = TestBed.inject(TabController);
     TestBed.inject(SignInStore).removeTokenInfo();
     expect(tab.IsLoggedIn()).toBe(false);

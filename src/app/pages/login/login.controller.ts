@@ -1,9 +1,10 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { Toasts } from '../../core/platform/toasts';
 import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
+import { Visit } from '../../core/screen/visit';
 import { firstFailing, patch } from '../../core/ui/forms';
 import { TabController } from '../../frame/tab.controller';
 import type { LoginUser } from '../../models/records';
@@ -29,6 +30,10 @@ export class LoginController implements ScreenController {
   private readonly requests = inject(Requests);
   private readonly nav = inject(NavController);
 
+  private readonly visit = inject(Visit);
+  /** Set once this visit is on its way home (a stored record on entry, or its own sign-in). */
+  private goingHome = false;
+
   private readonly user = signal<LoginUser>(EMPTY);
   readonly User = this.user.asReadonly();
   readonly TokenInfo = this.signIn.TokenInfo;
@@ -36,8 +41,20 @@ export class LoginController implements ScreenController {
   readonly formShown = computed(() => this.TokenInfo() === null);
   readonly texts = computed(() => LoginTexts[this.tab.Language()]);
 
+  constructor() {
+    // Signed in from another tab while the form shows: on to home, as on an entry with a record.
+    effect(() => {
+      if (this.TokenInfo() && this.visit.shown() && !this.goingHome) untracked(() => this.goHome());
+    });
+  }
+
   Init(): void {
-    if (this.TokenInfo()) void this.nav.navigateRoot(routeUrl('home'));
+    if (this.TokenInfo()) this.goHome();
+  }
+
+  private goHome(): void {
+    this.goingHome = true;
+    void this.nav.navigateRoot(routeUrl('home'));
   }
 
   set(key: keyof LoginUser, value: string): void {
@@ -70,7 +87,7 @@ export class LoginController implements ScreenController {
           this.signIn.setTokenInfo(reply);
           // An earlier try's "Incorrect password" is over: it must not follow the client home.
           this.toasts.withdraw(OWN_TOASTS);
-          void this.nav.navigateRoot(routeUrl('home'));
+          this.goHome();
         } else {
           toast('notRegistered');
         }

@@ -1,3 +1,4 @@
+import { EnvironmentInjector, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 
@@ -9,6 +10,8 @@ import { Visit } from '../../core/screen/visit';
 import { TabController } from '../../frame/tab.controller';
 import type { CartEntry, Item } from '../../models/records';
 import { AuthenticationService } from '../../services/authentication.service';
+import { SignInStore } from '../../services/sign-in.store';
+import { inAnotherTab } from '../../../testing/store';
 import { firstBookableDay, pickedDay, uaeDay } from './booking-date';
 import { PackagesBookingController, type BookingForm } from './packages-booking.controller';
 
@@ -218,13 +221,108 @@ describe('PackagesBookingController', () => {
     expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
   });
 
-  it('opened by address without a sign-in refuses "Book Now" too', async () => {
-    const { ctrl } = await booking({});
+  it.each<[Lang, string]>([
+    ['EN', 'Pleae Login To Continue'],
+    ['AR', 'الرجاء تسجيل الدخول للمتابعة'],
+  ])('opened by address without a sign-in (%s) takes no input and refuses "Book Now"', async (lang, text) => {
+    const { ctrl } = await booking({}, ITEMS, lang);
     fill(ctrl, FILLED);
+    ctrl.AttachItems();
     await ctrl.BookNow();
+    expect(ctrl.editable()).toBe(false);
+    expect(ctrl.Booking()).toMatchObject({ Time: '', Count: 0, Place: '', Address: '', ClientId: null });
+    expect(ctrl.BookingView()).toBe(true);
     expect(fakes.main.calls).toEqual([]);
-    expect(fakes.toasts.texts).toEqual(['Login To Participate', 'Login To Participate']);
+    expect(fakes.toasts.shown).toEqual([
+      { text, ms: 1500 },
+      { text, ms: 1500 },
+    ]);
   });
+});
+
+describe('PackagesBookingController when the sign-in changes while it is open', () => {
+  const OTHER = { Token: 'tok-2', ClientId: 4 };
+
+  /** Fills the form and ticks the second item, as a client would. */
+  function fillIn(ctrl: PackagesBookingController): void {
+    fill(ctrl, FILLED);
+    ctrl.AttachItems();
+    ctrl.AtachItems(1);
+    ctrl.setQuantity(1, 3);
+    ctrl.CloseItems();
+  }
+
+  it('keeps what was typed through a sign-out in another tab, takes no more, and goes on after a sign-in', async () => {
+    const { ctrl } = await booking();
+    fillIn(ctrl);
+    const typed = ctrl.Booking();
+    await inAnotherTab((other) => other.clear());
+    TestBed.tick();
+    expect(ctrl.editable()).toBe(false);
+    expect(fakes.toasts.texts).toEqual(['Pleae Login To Continue']);
+    ctrl.set('Time', '6 PM');
+    await ctrl.BookNow();
+    expect(fakes.main.of('AddBooking')).toEqual([]);
+    expect(ctrl.Booking()).toEqual(typed);
+
+    await inAnotherTab((other) => other.set(JSON.stringify(DEMO)));
+    TestBed.tick();
+    expect(ctrl.editable()).toBe(true);
+    void ctrl.BookNow();
+    expect(JSON.parse(fakes.main.only('AddBooking').body ?? '')).toMatchObject({
+      ...FILLED,
+      ClientId: 9,
+      BookingItems: [{ ItemId: 5, Quantity: 3, Name: 'Face Painting' }],
+    });
+  });
+
+  it('opened signed out, unlocks and asks for the items once a client signs in elsewhere', async () => {
+    const { ctrl } = await booking({});
+    await inAnotherTab((other) => other.set(JSON.stringify(DEMO)));
+    TestBed.tick();
+    expect(ctrl.editable()).toBe(true);
+    expect(ctrl.Booking().ClientId).toBe(9);
+    await fakes.main.only('GetAllItemNotAttached').answer(ITEMS);
+    expect(ctrl.Items()).toHaveLength(3);
+  });
+
+  it.each<[string, typeof DEMO, boolean]>([
+    ['the same client', DEMO, true],
+    ['another client', OTHER, false],
+  ])(
+    'brings a booking cut short by the sign-out back when %s books the package again',
+    async (_who, next, restored) => {
+      const { ctrl, visit: first } = await booking();
+      fillIn(ctrl);
+      TestBed.inject(SignInStore).removeTokenInfo(); // the request hook's sign-out after a 401
+      TestBed.tick();
+      first.markShown(false); // the login screen comes over the form
+      TestBed.inject(SignInStore).setTokenInfo(next); // signed in again there
+      TestBed.tick();
+      first.end();
+
+      // A second visit of the screen, within the same frame.
+      const visit = Injector.create({
+        providers: [PackagesBookingController, Visit, Requests],
+        parent: TestBed.inject(EnvironmentInjector),
+      });
+      const second = visit.get(PackagesBookingController);
+      second.Init();
+      await fakes.main.of('GetAllItemNotAttached')[1].answer(ITEMS);
+      if (restored) {
+        expect(second.Booking()).toMatchObject({ ...FILLED, ClientId: 9 });
+        expect(second.BookingItems()).toEqual([{ ItemId: 5, Quantity: 3, Name: 'Face Painting' }]);
+        expect(second.Items().map((i) => [i.IsAttached, i.Quantity])).toEqual([
+          [false, 1],
+          [true, 3],
+          [false, 1],
+        ]);
+      } else {
+        expect(second.Booking()).toMatchObject({ Time: '', Count: 0, Place: '', Address: '', ClientId: 4 });
+        expect(second.BookingItems()).toEqual([]);
+      }
+    },
+  );
 });
 
 describe('the party day', () => {

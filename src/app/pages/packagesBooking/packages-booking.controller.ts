@@ -1,4 +1,4 @@
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, effect, inject, signal, untracked } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -8,14 +8,17 @@ import { Requests } from '../../core/screen/requests';
 import type { ScreenController } from '../../core/screen/screen-page';
 import { Visit } from '../../core/screen/visit';
 import { firstFailing, patch } from '../../core/ui/forms';
+import { FrameDrafts } from '../../frame/frame-drafts';
 import { TabController } from '../../frame/tab.controller';
 
-import type { BookingItemRequest, BookingRequest, Id, Item } from '../../models/records';
+import { sameId } from '../../models/display';
+import type { BookingItemRequest, BookingRequest, Id, Item, TokenInfo } from '../../models/records';
 import { routeUrl } from '../../routes';
 import { CartStore } from '../../services/cart.store';
 import { SignInStore } from '../../services/sign-in.store';
 import { MainService } from '../../services/main.service';
-import { BookingTexts, MissingToasts, REFUSED, REPLY_MS } from './packages-booking.texts';
+import { BookingDraft } from './booking-draft';
+import { BookingSignIn, BookingTexts, MissingToasts, REFUSED, REPLY_MS } from './packages-booking.texts';
 
 /** The booking form's values, in the order the request carries them. */
 export type BookingForm = Omit<BookingRequest, 'BookingItems'>;
@@ -27,6 +30,11 @@ export type PickItem = Item & { readonly IsAttached: boolean; readonly Quantity:
  * Books one package (the route's `PackageId`): the form and the item picker share this state, so
  * switching views or languages loses nothing, and every value stays until the backend accepts the
  * booking.
+ *
+ * Without a signed-in client nothing can be typed or sent: the screen says to sign in on entry and on
+ * "Book Now". A sign-out while the form is open (in another tab, or the request hook's after a 401)
+ * keeps what was typed on the screen, and in the frame's `BookingDraft` until the same client books
+ * this package again; a sign-in while it is open unlocks the form.
  */
 @Injectable()
 export class PackagesBookingController implements ScreenController {
@@ -39,12 +47,18 @@ export class PackagesBookingController implements ScreenController {
   private readonly requests = inject(Requests);
   private readonly visit = inject(Visit);
   private readonly route = inject(ActivatedRoute);
+  private readonly draft = inject(FrameDrafts).get(BookingDraft);
 
   private readonly booking = signal<BookingForm>(initialForm(null));
   private readonly items = signal<readonly PickItem[]>([]);
   private readonly bookingView = signal(true);
   private readonly bookingItems = signal<readonly BookingItemRequest[]>([]);
   private packageId: Id = '';
+  /** The sign-in record the form was last set up for; undefined until `Init`. */
+  private holder: TokenInfo | null | undefined;
+  /** Whether the client has typed or picked anything since the form was set up. */
+  private touched = false;
+  private itemsAsked = false;
 
   /** The stored cart (the cart store's list). */
   readonly ordersToCheckout = this.cart.ordersToCheckout;
@@ -53,20 +67,32 @@ export class PackagesBookingController implements ScreenController {
   readonly BookingView = this.bookingView.asReadonly();
   readonly BookingItems = this.bookingItems.asReadonly();
   readonly texts = computed(() => BookingTexts[this.tab.Language()]);
+  /** Whether the form takes input: only a signed-in client's booking can be sent. */
+  readonly editable = computed(() => this.signIn.TokenInfo() !== null);
+
+  constructor() {
+    effect(() => {
+      const info = this.signIn.TokenInfo();
+      untracked(() => this.signInChanged(info));
+    });
+  }
 
   Init(): void {
     this.mycartinit();
     const tokenInfo = this.signIn.TokenInfo();
+    this.holder = tokenInfo;
     this.packageId = routeId(this.route.snapshot.paramMap.get('PackageId'));
-    this.booking.set(initialForm(tokenInfo?.ClientId ?? null));
+    const clientId = tokenInfo?.ClientId ?? null;
+    const kept = tokenInfo ? this.draft.take(this.packageId, clientId) : null;
+    this.booking.set(kept?.form ?? initialForm(clientId));
+    this.bookingItems.set(kept?.items ?? []);
+    this.touched = kept !== null;
     // Opened by address without a sign-in: nothing is sent, from here or from "Book Now".
     if (!tokenInfo) {
-      this.tab.logErr();
+      this.toasts.showIn(this.tab.Language(), BookingSignIn);
       return;
     }
-    void this.requests.run(() => this.main.GetAllItemNotAttached(this.packageId), {
-      success: (list) => this.items.set(list.map((item) => ({ ...item, IsAttached: false, Quantity: 1 }))),
-    });
+    this.loadItems();
   }
 
   /** Reads the stored cart again. */
@@ -75,10 +101,13 @@ export class PackagesBookingController implements ScreenController {
   }
 
   set<K extends keyof BookingForm>(key: K, value: BookingForm[K]): void {
+    if (!this.editable()) return;
+    this.touched = true;
     patch(this.booking, key, value);
   }
 
   AttachItems(): void {
+    if (!this.editable()) return;
     this.bookingView.set(false);
   }
 
@@ -92,6 +121,8 @@ export class PackagesBookingController implements ScreenController {
 
   CloseItems(): void {
     this.bookingView.set(true);
+    if (!this.editable()) return;
+    this.touched = true;
     this.bookingItems.set(
       this.items()
         .filter((item) => item.IsAttached)
@@ -103,7 +134,7 @@ export class PackagesBookingController implements ScreenController {
   BookNow(): Promise<void> {
     const lang = this.tab.Language();
     if (!this.signIn.TokenInfo()) {
-      this.tab.logErr();
+      this.toasts.showIn(lang, BookingSignIn);
       return Promise.resolve();
     }
     const form = this.booking();
@@ -136,6 +167,11 @@ export class PackagesBookingController implements ScreenController {
     });
   }
 
+  /** Opens the login screen, from the form's sign-in notice. */
+  openLogin(): void {
+    void this.nav.navigateForward(routeUrl('login'));
+  }
+
   /** Takes the booked package out of the stored cart, read again just before, and the badge with it. */
   removeCart(packageId: Id): void {
     this.cart.remove(packageId);
@@ -154,7 +190,51 @@ export class PackagesBookingController implements ScreenController {
     if (this.visit.shown()) void this.nav.navigateRoot(routeUrl('home'));
   }
 
+  private loadItems(): void {
+    this.itemsAsked = true;
+    void this.requests.run(() => this.main.GetAllItemNotAttached(this.packageId), {
+      success: (list) => this.items.set(this.picked(list)),
+    });
+  }
+
+  /** The items, unticked with quantity 1, except those the form already carries (a kept booking). */
+  private picked(list: readonly Item[]): PickItem[] {
+    const carried = this.bookingItems();
+    return list.map((item) => {
+      const kept = carried.find((row) => sameId(row.ItemId, item.Id));
+      return { ...item, IsAttached: kept !== undefined, Quantity: kept ? kept.Quantity : 1 };
+    });
+  }
+
+  /** Follows a sign-out or a sign-in made while the screen is open (elsewhere, or by the request hook). */
+  private signInChanged(info: TokenInfo | null): void {
+    const before = this.holder;
+    if (before === undefined || info === before) return;
+    this.holder = info;
+    if (!info) {
+      // Everything typed stays on the screen, and in the frame for the client's return.
+      if (before && this.touched) {
+        this.draft.keep({ packageId: this.packageId, form: this.booking(), items: this.bookingItems() });
+      }
+      if (this.visit.shown()) this.toasts.showIn(this.tab.Language(), BookingSignIn);
+      return;
+    }
+    // Signed in again with the form in sight: what was kept is on the screen. Under the login screen,
+    // this visit ends with the way home, and the kept booking waits for the next one.
+    if (this.visit.shown()) this.draft.take(this.packageId, info.ClientId ?? null);
+    if (!sameId(this.booking().ClientId, info.ClientId)) {
+      // Another client (or the first one on a screen opened signed out): a form of their own.
+      this.booking.set(initialForm(info.ClientId ?? null));
+      this.bookingItems.set([]);
+      this.items.update((list) => this.picked(list));
+      this.touched = false;
+    }
+    if (!this.itemsAsked) this.loadItems();
+  }
+
   private changeItem(index: number, change: (item: PickItem) => PickItem): void {
+    if (!this.editable()) return;
+    this.touched = true;
     this.items.update((list) => list.map((item, i) => (i === index ? change(item) : item)));
   }
 }

@@ -20,6 +20,7 @@ import { Picture } from '../../core/ui/picture';
 import { amount, show } from '../../models/display';
 import { firstBookableDay, pickedDay, uaeDay } from './booking-date';
 import { PackagesBookingController } from './packages-booking.controller';
+import { BookingSignIn } from './packages-booking.texts';
 
 @Component({
   selector: 'app-packages-booking',
@@ -84,6 +85,11 @@ export class PackagesBookingPage extends ScreenPage<PackagesBookingController> {
       year: 'numeric',
       timeZone: 'UTC',
     }).format(new Date(Date.UTC(y, m - 1, d)));
+  }
+
+  /** What the form says while nobody is signed in. */
+  signInText(lang: Lang): string {
+    return BookingSignIn[lang].text;
   }
 
   protected controllerType() {

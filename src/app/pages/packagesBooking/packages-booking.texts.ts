@@ -76,6 +76,12 @@ export const MissingToasts = byLanguage<Record<Missing, ToastText>>({
   },
 });
 
+/** The screen without a signed-in client: on entry, on "Book Now", and when the sign-in goes. */
+export const BookingSignIn = byLanguage<ToastText>({
+  EN: { text: 'Pleae Login To Continue', ms: 1500 },
+  AR: { text: 'الرجاء تسجيل الدخول للمتابعة', ms: 1500 },
+});
+
 /** The backend's own reply texts ("failed" or the confirmation) show as they came, in both languages. */
 export const REPLY_MS = 1500;
 export const REFUSED = 'failed';
