@@ -89,14 +89,16 @@ if (on('page-chunks')) {
   const pageCount = writePageChunks(DIST, routes);
   console.log(`Page chunks written into index.html for ${pageCount} pages.`);
 }
-if (on('shell')) {
-  const chromePath = chromiumPath();
-  if (!chromePath) {
-    console.error(
-      'The app shell is taken in Chromium: `apt-get install chromium` (Debian), or set CHROME_PATH.',
-    );
-    process.exit(1);
-  }
+const chromePath = on('shell') ? chromiumPath() : null;
+if (on('shell') && !chromePath) {
+  // The shell only brings the first paint forward: without Chromium the app is built and served
+  // as it is, and paints once its code has run.
+  console.warn(
+    'No Chromium, so no app shell in index.html (the first screen paints later): ' +
+      '`apt-get install chromium` (Debian), or set CHROME_PATH.',
+  );
+}
+if (chromePath) {
   const shell = await writeAppShell(DIST, {
     chromePath,
     screens: Object.keys(routes).filter((route) => route !== 'welcome'),
