@@ -33,7 +33,7 @@ test('every hashed file of the build is cached for a year, and nothing else is',
   const fixed = built.filter((file) => FIXED_NAMES.has(file));
   const hashed = built.filter((file) => !fromPublic.includes(file) && !fixed.includes(file));
   // The regrouped chunks are among them, whatever their names.
-  for (const group of ['main', 'frame', 'shared', 'start', 'home', 'later', 'first-screen', 'styles'])
+  for (const group of ['main', 'frame', 'shared', 'start', 'home', 'later', 'styles'])
     expect(hashed.some((file) => file.startsWith(`${group}-`))).toBe(true);
 
   const caching = async (file: string) => {

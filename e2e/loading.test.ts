@@ -2,8 +2,8 @@ import { expect, storeBeforeStart, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
 
 /**
- * Records every preload link the page adds to its head, with the classic script that added it
- * ("first-screen" for the script that runs before the entry script; "" for the app's own modules).
+ * Records every preload link the page adds to its head, with the classic script that added it ("" for
+ * the app's own modules).
  */
 async function watchPreloads(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -16,7 +16,7 @@ async function watchPreloads(page: Page): Promise<void> {
         seen.push({
           rel: node.rel,
           href: node.getAttribute('href'),
-          by: /first-screen/.test(src) ? 'first-screen' : '',
+          by: src,
         });
       }
       return append.call(this, node) as T;
@@ -39,28 +39,24 @@ function failures(page: Page): string[] {
 }
 
 test.describe('first screen loading', () => {
-  test('the start screen asks for all its code and its logo before the entry script runs', async ({
-    page,
-  }) => {
+  test('the start screen asks for all its code and its logo as the entry script runs', async ({ page }) => {
     await watchPreloads(page);
     const failed = failures(page);
     await page.goto('/');
     await expect(page.locator('app-welcome')).toBeVisible();
     const links = await preloads(page);
     expect(links.filter((l) => l.rel === 'preload')).toEqual([
-      { rel: 'preload', href: 'images/logo.svg', by: 'first-screen' },
+      { rel: 'preload', href: 'images/logo.svg', by: '' },
     ]);
-    // Every file of the welcome screen, asked for by the script that runs first; the app later adds
-    // the likely next screens' files itself.
+    // Every file of the welcome screen, all at once when the app starts (after the page has painted
+    // its picture of the screen); the app later adds the likely next screens' files.
     const welcome = await page.evaluate(() => {
       const block = JSON.parse(document.getElementById('page-chunks')!.textContent!);
       return (block.pages.WelcomePage as number[]).map((i) => block.files[i] as string);
     });
     const modules = links.filter((l) => l.rel === 'modulepreload');
-    expect(modules.slice(0, welcome.length)).toEqual(
-      welcome.map((href) => ({ rel: 'modulepreload', href, by: 'first-screen' })),
-    );
-    expect(modules.slice(welcome.length).every((l) => l.by === '')).toBe(true);
+    expect(modules.slice(0, welcome.length).map((l) => l.href)).toEqual(welcome);
+    expect(modules.every((l) => l.by === '')).toBe(true);
     expect(new Set(modules.map((l) => l.href)).size).toBe(modules.length);
     expect(failed).toEqual([]);
   });
@@ -163,7 +159,7 @@ test.describe('first screen loading', () => {
         };
       }, pages);
       const scripts = early.filter((file) => file.endsWith('.js'));
-      const extra = scripts.filter((file) => !/^(main|first-screen)-/.test(file) && !code.includes(file));
+      const extra = scripts.filter((file) => !/^main-/.test(file) && !code.includes(file));
       expect(extra).toEqual([]);
       const seen = early
         .filter((file) => file.startsWith('images/'))

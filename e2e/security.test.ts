@@ -8,11 +8,11 @@ test.describe('security policy', () => {
     expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
     expect(headers['referrer-policy']).toBe('no-referrer');
     await expect(page.getByTestId('intro-slides')).toBeVisible();
-    // the app's stylesheet is applied (no inline loader the policy would block)
+    // the app's stylesheet is applied, by the page's own script (no inline handler the policy blocks)
     const sheets = await page.evaluate(() =>
       [...document.styleSheets].filter((s) => s.href?.includes('/styles-')).map((s) => s.media.mediaText),
     );
-    expect(sheets).toEqual(['']);
+    expect(sheets).toEqual(['all']);
   });
 
   test('an injected inline script, event handler or foreign picture is blocked and reported', async ({

@@ -4,7 +4,9 @@
 // 127.0.0.1. For the start screen (a first start) and the home screen (opened directly, with a stored
 // language) it loads the screen once in Chromium to count the JavaScript it downloads before its first
 // paint (and what it fetches after it for the likely next screens), then runs Lighthouse (mobile
-// defaults) on it and prints each run and the medians against the screen's aims. Then the packages
+// defaults) on it and on its floor (a static page with the screen's largest picture, at the size and
+// place the app shell draws it), interleaved, and prints each run and the medians against the screen's
+// aims, the largest paint as a ratio to the floor's among them. Then the packages
 // list, served with 10 and with 1,000 packages (the request is intercepted), under 4x CPU throttling:
 // main-thread time of the screen transition that renders it and of scrolling it to its end. Then the
 // package detail with long lists (scripts/bench/detail.mjs). Then the taps home → list → detail → back
@@ -28,7 +30,7 @@ import { printInitialFiles } from './bench/download.mjs';
 import { table } from './bench/format.mjs';
 import { benchList } from './bench/list.mjs';
 import { fail, installCleanup, runCleanups } from './bench/process.mjs';
-import { SCREENS, measureScreen } from './bench/screens.mjs';
+import { SCREENS, lighthouseScreens, measureScreen } from './bench/screens.mjs';
 import { serveBuild } from './bench/serve.mjs';
 import { BLANK, PIMBORA, benchTaps } from './bench/taps.mjs';
 import { APP_DIR, CHROME_PATH, ROOT } from './bench/settings.mjs';
@@ -75,7 +77,8 @@ async function main() {
   const summary = [];
   if (!options.listOnly && !options.tapsOnly) {
     summary.push(...printInitialFiles(served));
-    for (const screen of SCREENS) summary.push(...(await measureScreen(screen, url, options.runs)));
+    for (const screen of SCREENS) summary.push(...(await measureScreen(screen, url)));
+    summary.push(...(await lighthouseScreens(SCREENS, url, served, options.runs)));
   }
   const only = options.listOnly || options.screensOnly;
   if (!options.detailOnly && !options.screensOnly && !options.tapsOnly) {

@@ -7,10 +7,12 @@ import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 
 import { BUILD_INFO } from './app-build.mjs';
+import { writeAppShell } from './build/app-shell.mjs';
 import { mergeChunks } from './build/merge-chunks.mjs';
-import { EARLY_BYTES, writePageChunks } from './build/page-chunks.mjs';
+import { writePageChunks } from './build/page-chunks.mjs';
 import { writeIonicEntry } from './build/ionic-entry.mjs';
 import { precompress } from './build/precompress.mjs';
+import { chromiumPath } from './setup.mjs';
 import { startDownload } from './build/start-download.mjs';
 
 /** The start screen's JavaScript may not pass this, gzipped (kB of 1000 bytes). */
@@ -25,9 +27,9 @@ const DIST = 'dist/pimbora/browser';
 const PIECES = {
   'optimize-chunks': "the builder's chunk optimisation (NG_BUILD_OPTIMIZE_CHUNKS)",
   regroup: 'the regrouping of the chunks along the way the app opens (build/merge-chunks.mjs)',
-  'first-screen': "first-screen.js's early fetch of the start screen's files",
   'page-chunks':
     "the lists of each page's files in index.html (the first screen's fetch, the next screens' prefetch)",
+  shell: "the app shell: the first screens' static pictures in index.html (build/app-shell.mjs)",
 };
 const off = (process.env.PIMBORA_BUILD_OFF ?? '').split(',').filter(Boolean);
 const unknownPiece = off.find((piece) => !(piece in PIECES));
@@ -82,10 +84,25 @@ if (firstScreens.status !== 0) {
   console.error(`Reading the first screens from the route table failed:\n${firstScreens.stderr}`);
   process.exit(1);
 }
+const routes = JSON.parse(firstScreens.stdout);
 if (on('page-chunks')) {
-  const pageCount = writePageChunks(DIST, JSON.parse(firstScreens.stdout), {
-    early: on('first-screen') ? EARLY_BYTES : -1,
-  });
+  const pageCount = writePageChunks(DIST, routes);
   console.log(`Page chunks written into index.html for ${pageCount} pages.`);
+}
+const chromePath = on('shell') ? chromiumPath() : null;
+if (on('shell') && !chromePath) {
+  // The shell only brings the first paint forward: without Chromium the app is built and served
+  // as it is, and paints once its code has run.
+  console.warn(
+    'No Chromium, so no app shell in index.html (the first screen paints later): ' +
+      '`apt-get install chromium` (Debian), or set CHROME_PATH.',
+  );
+}
+if (chromePath) {
+  const shell = await writeAppShell(DIST, {
+    chromePath,
+    screens: Object.keys(routes).filter((route) => route !== 'welcome'),
+  });
+  console.log(`App shell written into index.html: ${shell.before} bytes became ${shell.after}.`);
 }
 console.log(`Precompressed ${precompress(DIST)} files (brotli 11, gzip 9).`);

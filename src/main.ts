@@ -7,8 +7,8 @@ import { preloadPages, preloadPicture } from './app/chunk-preload';
 import { noteEarlyVersionReady } from './app/core/platform/update-ready';
 
 // The first screen's code downloads while the app starts up, all its files at once, with the picture it
-// paints largest (first-screen.js has asked for them already when they are few); the router finds it
-// loaded.
+// paints largest; the router finds it loaded. (The page has painted the first screen's picture from
+// index.html before this runs: src/app-shell.js starts this script after that paint.)
 const firstScreen = firstScreenPages(location.hash.replace(/^#/, ''));
 preloadPages(firstScreen.map((page) => page.component));
 const picture = firstScreen.find((page) => page.picture)?.picture;

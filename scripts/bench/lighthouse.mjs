@@ -69,6 +69,7 @@ export async function lighthouseRun(url, lang) {
       lcp: metric('largest-contentful-paint'),
       tbt: metric('total-blocking-time'),
       si: metric('speed-index'),
+      cls: metric('cumulative-layout-shift'),
       warnings: lhr.runWarnings ?? [],
       // The main thread's long tasks as Lighthouse lists them (simulated times at its 4x CPU slowdown):
       // where the blocking time comes from.

@@ -1,10 +1,9 @@
 export const DATA_BLOCK_ID: string;
-export const EARLY_BYTES: number;
 export interface PageChunks {
   files: string[];
   pages: Record<string, number[]>;
 }
 export function pageChunks(dir: string): PageChunks;
 export type FirstScreens = Record<string, { pages: string[]; picture?: string }>;
-export function writePageChunks(dir: string, first: FirstScreens, options?: { early?: number }): number;
+export function writePageChunks(dir: string, first: FirstScreens): number;
 export function entryClosures(dir: string): { loaded: Set<string>; entryLoads: Set<string> };

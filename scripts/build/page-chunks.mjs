@@ -1,24 +1,16 @@
 // The files each lazily loaded page needs beyond the entry script: the page's own chunk and every
-// chunk it imports, at any depth, and what each route opened first needs (its pages and the picture it
-// paints largest, from the route table: scripts/build/first-screens.ts). The browser would find the chunks one
-// import level at a time, a round trip each. Written into index.html as a JSON data block, they let
-// src/first-screen.js ask for the first screen's whole code while the entry script downloads, and the
-// app fetch the likely next screens' code at once (src/app/chunk-preload.ts). A data block is not run,
-// so the page's Content-Security-Policy needs no exception for it.
-import { createHash } from 'node:crypto';
+// chunk it imports, at any depth. The browser would find the chunks one import level at a time, a
+// round trip each. Written into index.html as a JSON data block, they let the app ask for the first
+// screen's whole code as soon as the entry script runs, and fetch the likely next screens' code at once
+// (src/app/chunk-preload.ts). A data block is not run, so the page's Content-Security-Policy needs no
+// exception for it.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { chunkImports } from './chunk-imports.mjs';
+import { writeIndexHash } from './index-hash.mjs';
 
 export const DATA_BLOCK_ID = 'page-chunks';
-/**
- * A first screen whose files come to at most this (gzip) is asked for beside the entry script. More
- * would share the network with the entry script and hold it up, which costs more than the round trips
- * saved: such a screen's files are asked for as soon as the entry script runs.
- */
-export const EARLY_BYTES = 16_000;
 
 /** The build's chunks as the entry script reaches them, read once. */
 function builtChunks(dir) {
@@ -102,24 +94,19 @@ export function pageChunks(dir) {
 }
 
 /**
- * Writes the page chunks and the first screens (`{ route: { pages, picture? } }`) into the build's
- * index.html, and the page's new hash into the service worker's manifest (which checks every file it
- * caches against it). A screen whose files come to at most `early` bytes (gzip) is marked to be asked
- * for beside the entry script. Returns the number of pages.
+ * Writes the page chunks into the build's index.html, and the page's new hash into the service
+ * worker's manifest (which checks every file it caches against it). Stops when a page that a route
+ * opens first (`{ route: { pages } }`, from the route table) is not in the build. Returns the number
+ * of pages.
  */
-export function writePageChunks(dir, first, { early = EARLY_BYTES } = {}) {
+export function writePageChunks(dir, first) {
   const chunks = pageChunks(dir);
-  const gzipBytes = chunks.files.map((file) => gzipSync(readFileSync(join(dir, file)), { level: 9 }).length);
-  const screens = {};
-  for (const [route, { pages, picture }] of Object.entries(first)) {
+  for (const [route, { pages }] of Object.entries(first)) {
     const unknown = pages.filter((page) => !chunks.pages[page]);
     if (unknown.length)
       throw new Error(`route ${route} opens ${unknown.join(', ')}, which the build does not load`);
-    const files = new Set(pages.flatMap((page) => chunks.pages[page]));
-    const bytes = [...files].reduce((sum, index) => sum + gzipBytes[index], 0);
-    screens[route] = { pages, ...(picture ? { picture } : {}), early: bytes <= early };
   }
-  const map = { ...chunks, first: screens };
+  const map = chunks;
   const indexPath = join(dir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   if (html.includes(`id="${DATA_BLOCK_ID}"`)) throw new Error('index.html already has the page chunks');
@@ -130,13 +117,6 @@ export function writePageChunks(dir, first, { early = EARLY_BYTES } = {}) {
   const updated = html.replace('</head>', `${block}</head>`);
   writeFileSync(indexPath, updated);
 
-  // Without the new hash the worker would refuse the page it caches, and the app would not start
-  // offline: a build without the manifest, or with one of another shape, stops here.
-  const ngswPath = join(dir, 'ngsw.json');
-  if (!existsSync(ngswPath)) throw new Error("the build has no ngsw.json to write the page's hash into");
-  const ngsw = JSON.parse(readFileSync(ngswPath, 'utf8'));
-  if (!ngsw.hashTable?.['/index.html']) throw new Error('ngsw.json has no hash for /index.html');
-  ngsw.hashTable['/index.html'] = createHash('sha1').update(updated).digest('hex');
-  writeFileSync(ngswPath, JSON.stringify(ngsw, null, 2));
+  writeIndexHash(dir, updated);
   return Object.keys(map.pages).length;
 }

@@ -1,12 +1,24 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
+
 import fastifyHelmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import helmet, { type HelmetOptions } from 'helmet';
 
 /**
+ * The one inline script the app has: index.html's first, which picks the app shell to show
+ * (src/app-shell.js, written into the page as it is by the build), allowed by its hash.
+ */
+export const SHELL_SCRIPT_HASH = `'sha256-${createHash('sha256')
+  .update(readFileSync(new URL('../../src/app-shell.js', import.meta.url)))
+  .digest('base64')}'`;
+
+/**
  * The Content-Security-Policy of every response. The app is one origin: its bundles, its pictures
- * and its API. Scripts come only from files (no inline script, no inline event handler, no eval).
+ * and its API. Scripts come only from files (no inline event handler, no eval), but for the app
+ * shell's script, allowed by its hash.
  * Styles allow 'unsafe-inline' because Angular adds each component's styles as a <style> element
  * at run time and Ionic's components write style attributes and <style> elements in their shadow
  * roots; without it the app renders unstyled. Ionicons are SVG `data:` URLs, parsed in place, and
@@ -21,7 +33,7 @@ export const CONTENT_SECURITY_POLICY = {
   'frame-ancestors': ["'none'"],
   'img-src': ["'self'", 'data:'],
   'object-src': ["'none'"],
-  'script-src': ["'self'"],
+  'script-src': ["'self'", SHELL_SCRIPT_HASH],
   'script-src-attr': ["'none'"],
   'style-src': ["'self'", "'unsafe-inline'"],
 } as const;

@@ -1,13 +1,17 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { buildApp } from '../src/app';
 import { DEMO, build } from './helpers';
 
+/** index.html's one inline script, the app shell's, as the build writes it into the page. */
+const shellScript = readFileSync(new URL('../../src/app-shell.js', import.meta.url));
+const shellHash = createHash('sha256').update(shellScript).digest('base64');
 const CSP =
   "default-src 'self';base-uri 'self';connect-src 'self';font-src 'self';form-action 'self';" +
-  "frame-ancestors 'none';img-src 'self' data:;object-src 'none';script-src 'self';" +
+  `frame-ancestors 'none';img-src 'self' data:;object-src 'none';script-src 'self' 'sha256-${shellHash}';` +
   "script-src-attr 'none';style-src 'self' 'unsafe-inline'";
 
 function expectSecurityHeaders(headers: Record<string, unknown>) {

@@ -1,9 +1,9 @@
-import { createHash, randomBytes } from 'node:crypto';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { chunkImports } from '../../scripts/build/chunk-imports.mjs';
-import { EARLY_BYTES, pageChunks, writePageChunks } from '../../scripts/build/page-chunks.mjs';
+import { pageChunks, writePageChunks } from '../../scripts/build/page-chunks.mjs';
 import { folderWith } from './helpers';
 
 let dir: string;
@@ -55,7 +55,7 @@ describe('page chunks in the host page', () => {
     expect(files).toHaveLength(6); // each file named once
   });
 
-  it('writes them into index.html with the first screens, and keeps the service worker hash true', () => {
+  it('writes them into index.html, and keeps the service worker hash true', () => {
     const first = {
       welcome: { pages: ['FramePage'], picture: 'images/logo.svg' },
       home: { pages: ['FramePage', 'HomePage'] },
@@ -68,25 +68,7 @@ describe('page chunks in the host page', () => {
 
     // A data block in the head, which the app reads by its id (src/app/chunk-preload.ts).
     const block = /<script type="application\/json" id="page-chunks">([^<]*)<\/script><\/head>/.exec(html);
-    // Both screens' files are small here, so both may be asked for beside the entry script.
-    expect(JSON.parse(block![1])).toEqual({
-      ...pageChunks(dir),
-      first: {
-        welcome: { pages: ['FramePage'], picture: 'images/logo.svg', early: true },
-        home: { pages: ['FramePage', 'HomePage'], early: true },
-      },
-    });
-  });
-
-  it('marks a first screen whose files are many as not early', () => {
-    build();
-    writeFileSync(
-      join(dir, 'chunk-ion.js'),
-      `export const c=${JSON.stringify(randomBytes(EARLY_BYTES).toString('base64'))};`,
-    );
-    writePageChunks(dir, { home: { pages: ['HomePage'] } });
-    const html = readFileSync(join(dir, 'index.html'), 'utf8');
-    expect(html).toContain('"first":{"home":{"pages":["HomePage"],"early":false}}');
+    expect(JSON.parse(block![1])).toEqual(pageChunks(dir));
   });
 
   it('refuses a route opening a page the build does not load, a second pass and a missing chunk', () => {

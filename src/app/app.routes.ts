@@ -4,7 +4,9 @@ import { FRAME_MENU } from './frame/frame-menu-token';
 import type { ScreenData } from './frame/screen-data';
 import { HomeBanners } from './pages/home/home.pictures';
 import { WelcomeLogo } from './pages/welcome/welcome.pictures';
-import { FRAME_PATH, ScreenPaths, type RouteName, type ScreenName } from './routes';
+import { FRAME_PATH, ScreenPaths, routeOf, type RouteName, type ScreenName } from './routes';
+
+export { routeOf };
 
 /**
  * Every screen inside the frame: its page, its title, whether it may show a back button and, when it
@@ -196,16 +198,6 @@ const likelyNext: Partial<Record<RouteName, readonly ScreenName[]>> = {
   login: ['home', 'register', 'TroubleLogin'],
   userSettings: ['history', 'myEnquiries', 'changePassword'],
 };
-
-/** The route a URL shows: "/welcome" or "/tab/<screen>/<parameter>". */
-export function routeOf(url: string): RouteName | undefined {
-  const [first, second] = url.split(/[?#]/)[0].split('/').filter(Boolean);
-  if (first === 'welcome') return 'welcome';
-  if (first !== FRAME_PATH || !second) return undefined;
-  return (Object.keys(ScreenPaths) as ScreenName[]).find(
-    (name) => ScreenPaths[name].split('/')[0] === second,
-  );
-}
 
 /**
  * The code to fetch after the given URL has opened: its likely next screens (and, from the welcome

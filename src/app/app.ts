@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, afterNextRender, inject } 
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 
+import { handOverFromShell } from './core/platform/app-shell';
 import { FirstPaint, paintShown } from './core/platform/first-paint';
 import { defineIonApp } from './core/platform/ionic-app';
 import { platformReady } from './core/platform/ready';
@@ -10,6 +11,9 @@ import { StartupSteps } from './core/startup-steps';
 /**
  * The root view: the welcome screen or the tab frame. A plain router outlet, so that leaving the frame
  * for the welcome screen ends the frame and entering it again creates it anew.
+ *
+ * The first screen counts as painted once the app's own copy of it is on the screen (index.html's
+ * picture of it, the app shell, gone).
  *
  * The start-up steps run once the platform is ready and the first screen has painted, so that neither
  * waits for the other and the start-up toast never holds up the first paint.
@@ -29,6 +33,8 @@ export class App {
     void firstValueFrom(inject(Router).events.pipe(filter((e) => e instanceof NavigationEnd)))
       .then(() => new Promise<void>((rendered) => afterNextRender(() => rendered(), { injector })))
       .then(() => paintShown())
+      // index.html's picture of the first screen goes once the app has drawn that screen beneath it.
+      .then(() => handOverFromShell())
       .then(() => new Promise<void>((next) => setTimeout(next)))
       .then(() => firstPaint.painted());
     void firstPaint.done.then(() => defineIonApp());

@@ -1,8 +1,7 @@
 /**
  * Asks the browser at once for every file a page's code needs, instead of one import level at a
- * time. The build lists each page's files in a JSON data block of index.html (id "page-chunks", also
- * read by first-screen.js); without it (a development build) this does nothing, and the pages load as
- * usual.
+ * time. The build lists each page's files in a JSON data block of index.html (id "page-chunks");
+ * without it (a development build) this does nothing, and the pages load as usual.
  */
 export interface PageChunks {
   files: string[];
@@ -107,8 +106,8 @@ function isLinked(file: string, doc: Document): boolean {
 }
 
 /**
- * Asks for the picture the first screen paints largest, unless it has been asked for already (by
- * first-screen.js, beside the screen's code). An image preload, which the screen's picture then finds.
+ * Asks for the picture the first screen paints largest, unless it has been asked for already. An
+ * image preload, which the screen's picture then finds.
  */
 export function preloadPicture(href: string, doc: Document = document): void {
   const asked = Array.from(doc.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]'), (link) =>

@@ -38,3 +38,13 @@ export function routeUrl(name: RouteName, param?: string | number): string {
   const path = ScreenPaths[name].replace(/:\w+$/, () => encodeURIComponent(String(param ?? '')));
   return `/${FRAME_PATH}/${path}`;
 }
+
+/** The route a URL shows: "/welcome" or "/tab/<screen>/<parameter>". */
+export function routeOf(url: string): RouteName | undefined {
+  const [first, second] = url.split(/[?#]/)[0].split('/').filter(Boolean);
+  if (first === 'welcome') return 'welcome';
+  if (first !== FRAME_PATH || !second) return undefined;
+  return (Object.keys(ScreenPaths) as ScreenName[]).find(
+    (name) => ScreenPaths[name].split('/')[0] === second,
+  );
+}
