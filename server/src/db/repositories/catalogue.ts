@@ -43,6 +43,33 @@ interface ReviewRow {
 }
 
 /** A package in a list: the card's fields, without pictures, inclusions, items or reviews. */
+interface CategoryRow {
+  Id: number;
+  Name: string;
+  Image: string | null;
+}
+
+interface OfferRow {
+  Id: number;
+  Title: string;
+  Description: string;
+  Image: string | null;
+}
+
+interface CompanyRow {
+  Name: string;
+  ShareText: string;
+  ShareSubject: string;
+  Website: string;
+  Phone: string;
+  Email: string;
+}
+
+interface EmirateRow {
+  Id: number;
+  Name: string;
+}
+
 export type PackageRecord = Omit<PackageRow, 'AnchorId'> & { AnchorId: number } & App.Package;
 export type ItemRecord = ItemRow & App.Item;
 export type AnchorRecord = AnchorRow & App.Anchor;
@@ -120,9 +147,7 @@ export class CatalogueRepository {
         `SELECT c.Name, r.Rating, r.Review, r.CreatedAt FROM package_reviews r
          JOIN clients c ON c.Id = r.ClientId WHERE r.PackageId = ? ORDER BY r.CreatedAt DESC, r.Id DESC`,
       ),
-      categories: db.prepare<[], { Id: number; Name: string; Image: string | null }>(
-        'SELECT Id, Name, Image FROM categories ORDER BY Position, Id',
-      ),
+      categories: db.prepare<[], CategoryRow>('SELECT Id, Name, Image FROM categories ORDER BY Position, Id'),
       category: db.prepare<[number], { Id: number }>('SELECT Id FROM categories WHERE Id = ?'),
       items: db.prepare<[], ItemRow>(`SELECT ${ITEM_COLUMNS} FROM items ORDER BY Id`),
       item: db.prepare<[number], ItemRow>(`SELECT ${ITEM_COLUMNS} FROM items WHERE Id = ?`),
@@ -142,21 +167,13 @@ export class CatalogueRepository {
         `SELECT c.Name, r.Rating, r.Review, r.CreatedAt FROM anchor_reviews r
          JOIN clients c ON c.Id = r.ClientId WHERE r.AnchorId = ? ORDER BY r.CreatedAt DESC, r.Id DESC`,
       ),
-      offers: db.prepare<[], { Id: number; Title: string; Description: string; Image: string | null }>(
+      offers: db.prepare<[], OfferRow>(
         'SELECT Id, Title, Description, Image FROM offers ORDER BY Position, Id',
       ),
-      company: db.prepare<
-        [],
-        {
-          Name: string;
-          ShareText: string;
-          ShareSubject: string;
-          Website: string;
-          Phone: string;
-          Email: string;
-        }
-      >('SELECT Name, ShareText, ShareSubject, Website, Phone, Email FROM company_profile WHERE Id = 1'),
-      emirates: db.prepare<[], { Id: number; Name: string }>('SELECT Id, Name FROM emirates ORDER BY Id'),
+      company: db.prepare<[], CompanyRow>(
+        'SELECT Name, ShareText, ShareSubject, Website, Phone, Email FROM company_profile WHERE Id = 1',
+      ),
+      emirates: db.prepare<[], EmirateRow>('SELECT Id, Name FROM emirates ORDER BY Id'),
       emirate: db.prepare<[number], { Id: number }>('SELECT Id FROM emirates WHERE Id = ?'),
       addPackageReview: db.prepare<[number, number, number, string, string]>(
         'INSERT INTO package_reviews (PackageId, ClientId, Rating, Review, CreatedAt) VALUES (?, ?, ?, ?, ?)',
