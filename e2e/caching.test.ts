@@ -32,9 +32,9 @@ test('every hashed file of the build is cached for a year, and nothing else is',
   const fromPublic = built.filter((file) => existsSync(join('public', file)));
   const fixed = built.filter((file) => FIXED_NAMES.has(file));
   const hashed = built.filter((file) => !fromPublic.includes(file) && !fixed.includes(file));
-  // The regrouped chunks are among them, whatever their names.
-  for (const group of ['main', 'frame', 'shared', 'start', 'home', 'later', 'styles'])
-    expect(hashed.some((file) => file.startsWith(`${group}-`))).toBe(true);
+  // The entry script, the lazily loaded chunks and the styles are among them.
+  for (const kind of ['main', 'chunk', 'styles'])
+    expect(hashed.some((file) => file.startsWith(`${kind}-`))).toBe(true);
 
   const caching = async (file: string) => {
     // brotli where there is a copy, so that the precompressed files are checked too

@@ -8,7 +8,6 @@ import { writeFileSync } from 'node:fs';
 
 import { BUILD_INFO } from './app-build.mjs';
 import { writeAppShell } from './build/app-shell.mjs';
-import { mergeChunks } from './build/merge-chunks.mjs';
 import { writePageChunks } from './build/page-chunks.mjs';
 import { writeIonicEntry } from './build/ionic-entry.mjs';
 import { precompress } from './build/precompress.mjs';
@@ -26,7 +25,6 @@ const DIST = 'dist/pimbora/browser';
  */
 const PIECES = {
   'optimize-chunks': "the builder's chunk optimisation (NG_BUILD_OPTIMIZE_CHUNKS)",
-  regroup: 'the regrouping of the chunks along the way the app opens (build/merge-chunks.mjs)',
   'page-chunks':
     "the lists of each page's files in index.html (the first screen's fetch, the next screens' prefetch)",
   shell: "the app shell: the first screens' static pictures in index.html (build/app-shell.mjs)",
@@ -59,14 +57,6 @@ const result = spawnSync(
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
 writeFileSync(BUILD_INFO, `${JSON.stringify({ basePath, ...(off.length ? { off } : {}) }, null, 2)}\n`);
-
-if (on('regroup')) {
-  const merged = await mergeChunks(DIST);
-  console.log(`Chunks regrouped along the way the app opens: ${merged.before} files became ${merged.after}.`);
-}
-// The service worker's manifest lists and hashes every file, so it is made again for the new ones.
-const manifest = spawnSync('npx', ['ngsw-config', DIST, 'ngsw-config.json', '/'], { stdio: 'inherit' });
-if (manifest.status !== 0) process.exit(manifest.status ?? 1);
 
 const start = startDownload(DIST);
 const startKb = start.gzip / 1000;

@@ -7,7 +7,7 @@ const USAGE =
   '  --screens-only measure only the start and home screens (download count, Lighthouse)\n' +
   '  --taps-only    measure only the taps (home, list, detail, back at 4x CPU) beside a blank Ionic app\n' +
   '  --no-blank     leave the blank Ionic Angular app out of the taps (no install, no build)\n' +
-  'PIMBORA_BUILD_OFF=regroup,shell,... builds with pieces of the first-load machinery switched off\n' +
+  'PIMBORA_BUILD_OFF=page-chunks,shell,... builds with pieces of the first-load machinery switched off\n' +
   '(see scripts/build.mjs), to measure what each buys.';
 
 export function parseArgs(argv) {

@@ -1,4 +1,4 @@
-// What a built chunk imports, read with a JavaScript parser (rolldown's, the regrouping's bundler)
+// What a built chunk imports, read with a JavaScript parser (rolldown's)
 // rather than with patterns over the minified text, which a new minifier's spelling (spaces, quotes,
 // parentheses) would slip past without a word.
 import { parseAst } from 'rolldown/parseAst';

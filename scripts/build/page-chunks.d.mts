@@ -6,4 +6,3 @@ export interface PageChunks {
 export function pageChunks(dir: string): PageChunks;
 export type FirstScreens = Record<string, { pages: string[]; picture?: string }>;
 export function writePageChunks(dir: string, first: FirstScreens): number;
-export function entryClosures(dir: string): { loaded: Set<string>; entryLoads: Set<string> };

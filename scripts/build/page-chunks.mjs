@@ -49,23 +49,7 @@ function builtChunks(dir) {
     }
     return into;
   };
-  /** What the entry script loads later by itself (not a page), at any depth. */
-  const entryLoads = new Set();
-  for (const name of loaded) {
-    for (const file of read(name).dynamics) {
-      if (!pageChunkFiles.has(file) && !loaded.has(file)) closure(file, entryLoads);
-    }
-  }
-  return { read, loaded, pageClosure, entryLoads };
-}
-
-/**
- * The chunks the entry script imports (`loaded`, loaded before any page) and those it loads later by
- * itself, such as the toast (`entryLoads`), by file name.
- */
-export function entryClosures(dir) {
-  const { loaded, entryLoads } = builtChunks(dir);
-  return { loaded, entryLoads };
+  return { read, loaded, pageClosure };
 }
 
 /**

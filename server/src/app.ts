@@ -82,10 +82,10 @@ const DEFAULT_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 const ALWAYS_FRESH =
   /(\.html|^ngsw\.json|^ngsw-worker\.js|^safety-worker\.js|^worker-basic\.min\.js|\.webmanifest)$/;
 /**
- * A file whose name carries its content's hash never changes under that name. The builder's files and
- * the chunk regrouping's end in "-" and 8 characters of hash, whatever comes before (main-AB12CD34.js,
- * frame-Bwj-R8Bu.js, styles-5INURTSO.css), and so do the fonts and pictures the styles name, which the
- * builder writes to media/. The app's own pictures and icons (public/) keep their names.
+ * A file whose name carries its content's hash never changes under that name. The builder's files end
+ * in "-" and 8 characters of hash, whatever comes before (main-AB12CD34.js, chunk-Bwj-R8Bu.js,
+ * styles-5INURTSO.css), and so do the fonts and pictures the styles name, which the builder writes to
+ * media/. The app's own pictures and icons (public/) keep their names.
  */
 const HASHED_NAME = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 const HASHED_TYPES = /\.(?:js|mjs|css)$/;

@@ -1,1 +1,0 @@
-export function mergeChunks(dir: string): Promise<{ before: number; after: number }>;
