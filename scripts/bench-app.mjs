@@ -13,7 +13,7 @@
 // at 4x CPU beside a blank Ionic Angular app (scripts/bench/taps.mjs). The steps live in scripts/bench/.
 //
 //   node scripts/bench-app.mjs [--no-build] [--runs=N] [--list-only] [--detail-only] [--screens-only]
-//                              [--taps-only] [--no-blank] [--timeout=SECONDS]
+//                              [--taps-only] [--no-blank] [--latency=MS] [--timeout=SECONDS]
 //
 // kB here means 1000 bytes, as in Angular's build table and budgets. The download figures are the
 // bodies compressed with zlib at level 9, so they do not depend on timing; "on the wire" is what was
@@ -85,7 +85,8 @@ async function main() {
     summary.push(...(await benchList(url, options.runs)));
   }
   if (!options.screensOnly && !options.tapsOnly) summary.push(...(await benchDetail(url, options.runs)));
-  if (!only) summary.push(...(await benchTaps(await tapApps(url, options.blank), options.tapRuns)));
+  if (!only)
+    summary.push(...(await benchTaps(await tapApps(url, options.blank), options.tapRuns, options.latencyMs)));
 
   console.log('\n== Summary (kB = 1000 bytes; gzip = zlib level 9 of the decoded bodies)');
   console.log(table(['figure', 'value', 'aim', ''], summary));

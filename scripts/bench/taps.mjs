@@ -144,12 +144,22 @@ async function tap(page, target, content, fresh) {
   return { content: shown - start, event: own.length ? Math.max(...own.map(([, d]) => d)) : 0 };
 }
 
-/** One run of the four taps in a fresh context. */
-async function runOnce(browser, url, app) {
+/** One run of the four taps in a fresh context, every request `latencyMs` later when it is given. */
+async function runOnce(browser, url, app, latencyMs) {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   try {
     await context.addInitScript(app.init);
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (latencyMs > 0) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: latencyMs,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`${url}${app.home}`, { waitUntil: 'load', timeout: PAGE_TIMEOUT_MS });
@@ -161,7 +171,6 @@ async function runOnce(browser, url, app) {
       .catch(() => {});
     await page.waitForLoadState('networkidle', { timeout: PAGE_TIMEOUT_MS });
     await page.waitForTimeout(500);
-    const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const result = {};
     result.first = await tap(page, app.tile, app.card, app.fresh);
@@ -192,9 +201,10 @@ const figure = (samples, key, field) => {
  * Measures the taps in each app (`apps`: `{ app, url }`, the blank one optional), `runs` interleaved
  * runs; prints each run and the medians, returns the summary rows.
  */
-export async function benchTaps(apps, runs) {
+export async function benchTaps(apps, runs, latencyMs = 0) {
   console.log(
-    `\n== Taps at ${CPU_SLOWDOWN}x CPU, ${VIEWPORT.width}x${VIEWPORT.height}: ${apps.map((a) => a.app.name).join(' and ')}, ` +
+    `\n== Taps at ${CPU_SLOWDOWN}x CPU, ${VIEWPORT.width}x${VIEWPORT.height}` +
+      `${latencyMs > 0 ? `, ${latencyMs} ms added to every request` : ''}: ${apps.map((a) => a.app.name).join(' and ')}, ` +
       `${runs} interleaved runs (tap to the first frame showing the next screen's content; Event Timing)`,
   );
   const samples = new Map(apps.map((a) => [a.app.name, []]));
@@ -204,7 +214,7 @@ export async function benchTaps(apps, runs) {
       const order = i % 2 ? apps : [...apps].reverse();
       for (const { app, url } of order) {
         const r = await withTimeout(
-          runOnce(browser, url, app),
+          runOnce(browser, url, app, latencyMs),
           4 * PAGE_TIMEOUT_MS,
           `the taps in ${app.name}`,
         );
