@@ -131,3 +131,21 @@ export function median(values: number[]): number {
 }
 
 export const ms = (n: number) => `${n.toFixed(0)} ms`;
+
+/** Registers a second client as the app does (code request, then RegisterClient), signed in as `other`. */
+export async function registerOtherClient(
+  send: BenchBackend['send'],
+  from: string,
+  mobile: string,
+): Promise<void> {
+  const code = await send(from, 'GET', `SendRegisterOtp/${mobile}`);
+  const registered = await send(from, 'POST', 'RegisterClient', {
+    Name: 'Other client',
+    MobileNo: mobile,
+    EmirateId: 2,
+    Location: 'Al Barsha',
+    OTP: Number(code.text),
+    User: { UserName: 'other', Password: 'other-pass', CPassword: 'other-pass' },
+  });
+  if (registered.text !== '1') throw new Error(`the other client was not registered: ${registered.text}`);
+}

@@ -9,7 +9,7 @@
  *   npm run bench:server                 (1,000 guesses in the burst)
  *   GUESSES=300 npx tsx server/bench/guessing.ts
  */
-import { median, ms, startBackend } from './backend-process';
+import { median, ms, registerOtherClient, startBackend } from './backend-process';
 
 const GUESSES = Number(process.env.GUESSES ?? 1000);
 const DEMO = { user: 'demo', password: 'bench-password' };
@@ -27,18 +27,7 @@ type Answer = Awaited<ReturnType<typeof send>>;
 const signIn = (from: string, UserName: string, Password: string) =>
   send(from, 'POST', 'Login', { UserName, Password });
 
-// the other client, registered as the app does it
-const mobile = '0590000001';
-const code = await send(OTHER, 'GET', `SendRegisterOtp/${mobile}`);
-const registered = await send(OTHER, 'POST', 'RegisterClient', {
-  Name: 'Other client',
-  MobileNo: mobile,
-  EmirateId: 2,
-  Location: 'Al Barsha',
-  OTP: Number(code.text),
-  User: { UserName: 'other', Password: 'other-pass', CPassword: 'other-pass' },
-});
-if (registered.text !== '1') throw new Error(`the other client was not registered: ${registered.text}`);
+await registerOtherClient(send, OTHER, '0590000001');
 
 // warm-up: the routes and statements a sign-in uses, as on a server that has been running a while
 for (let i = 0; i < 5; i++) await signIn(OTHER, 'other', 'other-pass');

@@ -18,7 +18,7 @@
  */
 import { spawn } from 'node:child_process';
 import { DEVICE_CREDENTIAL_HEADER } from '../../contract/accounts';
-import { median, ms, startBackend, type Answer } from './backend-process';
+import { median, ms, registerOtherClient, startBackend, type Answer } from './backend-process';
 
 const DEMO = { user: 'demo', password: 'bench-password' };
 const LOCKOUT_ADDRESSES = 50;
@@ -60,18 +60,7 @@ const times = (answers: Answer[]) =>
   `first ${ms(answers[0].ms)}, median ${ms(median(answers.map((a) => a.ms)))}, ` +
   `slowest ${ms(Math.max(...answers.map((a) => a.ms)))}`;
 
-// the other client, registered as the app does it
-const mobile = '0590000002';
-const code = await send(OTHER, 'GET', `SendRegisterOtp/${mobile}`);
-const registered = await send(OTHER, 'POST', 'RegisterClient', {
-  Name: 'Other client',
-  MobileNo: mobile,
-  EmirateId: 2,
-  Location: 'Al Barsha',
-  OTP: Number(code.text),
-  User: { UserName: 'other', Password: 'other-pass', CPassword: 'other-pass' },
-});
-if (registered.text !== '1') throw new Error(`the other client was not registered: ${registered.text}`);
+await registerOtherClient(send, OTHER, '0590000002');
 
 // The owner's phone signs in once, as on any day before the attack, and keeps its credential.
 const owned = credentialOf(await signIn(OWNER, DEMO.user, DEMO.password));
