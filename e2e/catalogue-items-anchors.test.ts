@@ -184,7 +184,7 @@ test.describe('short replies', () => {
       await expect(visiblePage(page).locator('[data-testid="review"] button.star:visible')).toHaveCount(0);
       // time for a failure toast to show, were there one
       await page.clock.runFor(300);
-      await expect(page.locator('ion-toast')).not.toContainText(/Error/);
+      await expect(page.locator('ion-toast', { hasText: /Error/ })).toHaveCount(0);
       expect(errors).toEqual([]);
     });
   }
