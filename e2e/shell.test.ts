@@ -8,6 +8,7 @@ import {
   toastMessage,
   visiblePage,
 } from './support/fixtures';
+import { pageFiles } from './support/chunks';
 
 test.describe('first start', () => {
   for (const lang of ['EN', 'AR'] as const) {
@@ -124,11 +125,8 @@ test.describe('tab frame', () => {
     page,
   }) => {
     await storeBeforeStart(page, { LangInfo: 'EN' });
-    const html = await (await page.request.get('/')).text();
-    const block = JSON.parse(/id="page-chunks">([^<]*)</.exec(html)![1]);
-    const filesOf = (name: string): string[] => block.pages[name].map((i: number) => block.files[i]);
-    const frameFiles = [...filesOf('FramePage'), ...filesOf('HomePage')];
-    const menuOnly = filesOf('FrameMenu').filter((file) => !frameFiles.includes(file));
+    const frameFiles = [...pageFiles('FramePage'), ...pageFiles('HomePage')];
+    const menuOnly = pageFiles('FrameMenu').filter((file) => !frameFiles.includes(file));
     expect(menuOnly.length).toBeGreaterThan(0);
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));

@@ -6,9 +6,10 @@
 import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 
+import { tsImport } from 'tsx/esm/api';
+
 import { BUILD_INFO } from './app-build.mjs';
 import { writeAppShell } from './build/app-shell.mjs';
-import { writePageChunks } from './build/page-chunks.mjs';
 import { writeIonicEntry } from './build/ionic-entry.mjs';
 import { precompress } from './build/precompress.mjs';
 import { chromiumPath } from './setup.mjs';
@@ -25,8 +26,6 @@ const DIST = 'dist/pimbora/browser';
  */
 const PIECES = {
   'optimize-chunks': "the builder's chunk optimisation (NG_BUILD_OPTIMIZE_CHUNKS)",
-  'page-chunks':
-    "the lists of each page's files in index.html (the first screen's fetch, the next screens' prefetch)",
   shell: "the app shell: the first screens' static pictures in index.html (build/app-shell.mjs)",
 };
 const off = (process.env.PIMBORA_BUILD_OFF ?? '').split(',').filter(Boolean);
@@ -69,16 +68,6 @@ if (startKb > START_BUDGET_KB) {
   );
   process.exit(1);
 }
-const firstScreens = spawnSync('npx', ['tsx', 'scripts/build/first-screens.ts'], { encoding: 'utf8' });
-if (firstScreens.status !== 0) {
-  console.error(`Reading the first screens from the route table failed:\n${firstScreens.stderr}`);
-  process.exit(1);
-}
-const routes = JSON.parse(firstScreens.stdout);
-if (on('page-chunks')) {
-  const pageCount = writePageChunks(DIST, routes);
-  console.log(`Page chunks written into index.html for ${pageCount} pages.`);
-}
 const chromePath = on('shell') ? chromiumPath() : null;
 if (on('shell') && !chromePath) {
   // The shell only brings the first paint forward: without Chromium the app is built and served
@@ -89,9 +78,11 @@ if (on('shell') && !chromePath) {
   );
 }
 if (chromePath) {
+  // The frame's screens by the first part of their address, from the app's own table of them.
+  const { ScreenPaths } = await tsImport('../src/app/routes.ts', import.meta.url);
   const shell = await writeAppShell(DIST, {
     chromePath,
-    screens: Object.keys(routes).filter((route) => route !== 'welcome'),
+    screens: Object.values(ScreenPaths).map((path) => path.split('/')[0]),
   });
   console.log(`App shell written into index.html: ${shell.before} bytes became ${shell.after}.`);
 }

@@ -8,7 +8,7 @@ const USAGE =
   '  --taps-only    measure only the taps (home, list, detail, back at 4x CPU) beside a blank Ionic app\n' +
   '  --no-blank     leave the blank Ionic Angular app out of the taps (no install, no build)\n' +
   '  --latency=MS   add MS ms to every request of the taps (Chromium network emulation), as on a phone network\n' +
-  'PIMBORA_BUILD_OFF=page-chunks,shell,... builds with pieces of the first-load machinery switched off\n' +
+  'PIMBORA_BUILD_OFF=optimize-chunks,shell builds with pieces of the first-load machinery switched off\n' +
   '(see scripts/build.mjs), to measure what each buys.';
 
 export function parseArgs(argv) {

@@ -1,7 +1,7 @@
 // Lighthouse over several builds side by side, to see what a piece of the build buys: each build is
 // served through the app's own server (buildApp, a throw-away database) and the start screen and home
 // are measured on each in turn, `rounds` interleaved rounds, medians printed. Make the builds first,
-// for instance `PIMBORA_BUILD_OFF=page-chunks npm run build && cp -r dist/pimbora/browser /tmp/off-page-chunks`.
+// for instance `PIMBORA_BUILD_OFF=shell npm run build && cp -r dist/pimbora/browser /tmp/off-shell`.
 //
 //   node scripts/bench/pieces.mjs ROUNDS DIR [DIR...]
 import { mkdtempSync, rmSync } from 'node:fs';

@@ -54,7 +54,7 @@ describe('npm start rebuilds the app', () => {
     ],
     [
       "when the build was a benchmark's, with pieces switched off",
-      { info: '{"basePath":"/api/","off":["page-chunks"]}' },
+      { info: '{"basePath":"/api/","off":["shell"]}' },
       'trial',
     ],
     [
