@@ -10,27 +10,12 @@
 // The build lists its pictures in a JSON data block (id "app-shell-data"): for each, the route and
 // what it shows first, the document language, and the element of the app it is drawn from (read by
 // src/app/core/platform/app-shell.ts). It names the entry script there too: this starts it once the
-// page has painted, so that nothing of the app's code is asked for before the first paint. And it
-// applies the full stylesheet once it has loaded: the build inlines the styles the pictures use and
-// loads the rest without holding up the paint (`data-media` on its link).
+// page has painted, so that nothing of the app's code is asked for before the first paint; the full
+// stylesheet, named there too, comes with it (the pictures carry the styles they use inline): asked
+// for beside the picture, it would share the phone's bandwidth with the picture and delay its paint.
+// The stylesheet applies once it has loaded (`data-media` marks it until then; the app waits for it).
 (function (doc, win) {
   var root = doc.documentElement;
-
-  var applySheet = function (link) {
-    link.media = link.getAttribute('data-media');
-    link.removeAttribute('data-media');
-  };
-  Array.prototype.forEach.call(doc.querySelectorAll('link[data-media]'), function (link) {
-    if (link.sheet) applySheet(link);
-  });
-  root.addEventListener(
-    'load',
-    function (event) {
-      var link = event.target;
-      if (link && link.tagName === 'LINK' && link.hasAttribute('data-media')) applySheet(link);
-    },
-    true,
-  );
 
   var block = doc.getElementById('app-shell-data');
   var data;
@@ -45,6 +30,19 @@
   var start = function () {
     if (started || typeof data.entry !== 'string' || !/^[\w-]+\.js$/.test(data.entry)) return;
     started = true;
+    (Array.isArray(data.styles) ? data.styles : []).forEach(function (href) {
+      if (typeof href !== 'string' || !/^[\w-]+\.css$/.test(href)) return;
+      var link = doc.createElement('link');
+      link.rel = 'stylesheet';
+      link.href = href;
+      link.media = 'print';
+      link.setAttribute('data-media', 'all');
+      link.addEventListener('load', function () {
+        link.media = link.getAttribute('data-media');
+        link.removeAttribute('data-media');
+      });
+      doc.head.appendChild(link);
+    });
     var script = doc.createElement('script');
     script.type = 'module';
     script.src = data.entry;

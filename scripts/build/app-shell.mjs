@@ -3,7 +3,7 @@
 // build itself: each first screen is opened in Chromium (the real templates, texts and styles), and
 // its document is written down as it is drawn, Ionic's components with their shadow roots as
 // declarative shadow DOM. Beasties (the critical-CSS step Angular's own builder uses) then inlines the
-// styles those pictures use and loads the full stylesheet without holding up the paint.
+// styles those pictures use; the full stylesheet is left to come with the app, after the largest paint.
 //
 // src/app-shell.js, inlined in the head, shows the shell the address and the stored language call
 // for; the app removes it once it has drawn the same screen beneath it (src/app/core/platform/app-shell.ts).
@@ -301,16 +301,20 @@ async function takePictures(dir, chromePath) {
   }
 }
 
-/** Beasties as Angular's builder sets it up, with the full stylesheet applied by src/app-shell.js. */
+/**
+ * Beasties as Angular's builder sets it up, but the stylesheets it would load without holding up the
+ * paint are taken out of the page (`deferred`, their addresses): src/app-shell.js asks for them with
+ * the entry script, after the largest paint, and applies them once loaded (an inline `onload` handler
+ * would need the policy's 'unsafe-inline').
+ */
 class ShellCss extends Beasties {
+  deferred = [];
+
   async embedLinkedStylesheet(link, document) {
     await super.embedLinkedStylesheet(link, document);
-    // An inline `onload` handler would need the policy's 'unsafe-inline'; the shell's script does it.
-    const handler = link.getAttribute('onload');
-    if (handler !== null) {
-      link.removeAttribute('onload');
-      link.setAttribute('data-media', 'all');
-    }
+    if (link.getAttribute('onload') === null) return;
+    this.deferred.push(link.getAttribute('href'));
+    link.remove();
   }
 }
 
@@ -374,8 +378,16 @@ export async function writeAppShell(dir, { chromePath, screens }) {
     );
   }
 
+  // The page's own styles: those of the document (html, body) inline, the rest loaded after the
+  // largest paint.
+  const pageCss = new ShellCss({ ...beastiesOptions, preload: 'media' });
+  let out = await pageCss.process(html.replace(entryTag, ''));
+  if (!out.includes('<app-root></app-root>') || !out.includes('</head>'))
+    throw new Error('Beasties changed the page beyond recognition');
+  if (pageCss.deferred.length === 0) throw new Error("Beasties left the page's stylesheet in place");
   const data = {
     entry,
+    styles: pageCss.deferred,
     screens,
     shells: Object.fromEntries(
       Object.entries(SHELLS).map(([name, shell]) => [
@@ -392,11 +404,6 @@ export async function writeAppShell(dir, { chromePath, screens }) {
   };
   const chooser = readFileSync(CHOOSER, 'utf8');
   const block = `<script type="application/json" id="${DATA_BLOCK_ID}">${JSON.stringify(data).replace(/</g, '\\u003c')}</script>`;
-  // The page's own styles: those of the document (html, body) inline, the rest loaded without holding
-  // up the first paint.
-  let out = await new ShellCss({ ...beastiesOptions, preload: 'media' }).process(html.replace(entryTag, ''));
-  if (!out.includes('<app-root></app-root>') || !out.includes('</head>'))
-    throw new Error('Beasties changed the page beyond recognition');
   out = out
     .replace('</head>', `${block}<style>${frameCss}</style></head>`)
     .replace(

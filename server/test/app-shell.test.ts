@@ -23,14 +23,14 @@ const SHELLS = Object.fromEntries(
 function open(
   hash: string,
   stored: string | null,
-  data: unknown = { entry: 'main-X.js', screens: SCREENS, shells: SHELLS },
+  data: unknown = { entry: 'main-X.js', styles: ['styles-X.css'], screens: SCREENS, shells: SHELLS },
 ) {
   const templates = Object.keys(SHELLS)
     .map((name) => `<template data-shell="${name}"><div><p>${name}</p></div></template>`)
     .join('');
   const html =
     `<!doctype html><html lang="en"><head><script type="application/json" id="app-shell-data">${JSON.stringify(data)}</script>` +
-    `<link rel="stylesheet" href="styles.css" media="print" data-media="all"></head>` +
+    `</head>` +
     `<body><app-root></app-root><div id="app-shell">${templates}</div></body></html>`;
   // The script runs where the page has it, after the shell's templates.
   const dom = new JSDOM('', {
@@ -113,11 +113,21 @@ describe("the app shell's script", () => {
     expect(win.document.querySelector('script[type="module"]')).toBeNull();
   });
 
-  it('applies the full stylesheet once it has loaded', () => {
-    const win = open('', null);
-    const link = win.document.querySelector('link')!;
-    link.dispatchEvent(new win.Event('load'));
-    expect(link.media).toBe('all');
-    expect(link.hasAttribute('data-media')).toBe(false);
+  it('asks for the full stylesheet with the entry script, and applies it once it has loaded', async () => {
+    const win = open('', null, {
+      entry: 'main-X.js',
+      styles: ['styles-X.css', 'https://elsewhere.test/x.css'],
+      screens: SCREENS,
+      shells: {},
+    });
+    expect(win.document.querySelector('link')).toBeNull();
+    await expect.poll(() => win.document.querySelector('script[type="module"]')).not.toBeNull();
+    const links = win.document.querySelectorAll('link');
+    expect([...links].map((link) => link.getAttribute('href'))).toEqual(['styles-X.css']);
+    // not applied (and the app not shown) until it has loaded
+    expect(links[0].media).toBe('print');
+    links[0].dispatchEvent(new win.Event('load'));
+    expect(links[0].media).toBe('all');
+    expect(links[0].hasAttribute('data-media')).toBe(false);
   });
 });
