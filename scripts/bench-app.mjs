@@ -26,7 +26,7 @@ import { parseArgs } from './bench/args.mjs';
 import { build } from './bench/build.mjs';
 import { buildBlank, serveBlank } from './bench/blank.mjs';
 import { benchDetail } from './bench/detail.mjs';
-import { printInitialFiles } from './bench/download.mjs';
+import { printStartDownload } from './bench/download.mjs';
 import { table } from './bench/format.mjs';
 import { benchList } from './bench/list.mjs';
 import { fail, installCleanup, runCleanups } from './bench/process.mjs';
@@ -76,7 +76,7 @@ async function main() {
 
   const summary = [];
   if (!options.listOnly && !options.tapsOnly) {
-    summary.push(...printInitialFiles(served));
+    summary.push(...printStartDownload(served));
     for (const screen of SCREENS) summary.push(...(await measureScreen(screen, url)));
     summary.push(...(await lighthouseScreens(SCREENS, url, served, options.runs)));
   }

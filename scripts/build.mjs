@@ -13,10 +13,8 @@ import { writeAppShell } from './build/app-shell.mjs';
 import { writeIonicEntry } from './build/ionic-entry.mjs';
 import { precompress } from './build/precompress.mjs';
 import { chromiumPath } from './setup.mjs';
-import { startDownload } from './build/start-download.mjs';
+import { START_BUDGET_KB, startDownload } from './build/start-download.mjs';
 
-/** The start screen's JavaScript may not pass this, gzipped (kB of 1000 bytes). */
-const START_BUDGET_KB = 120;
 const DIST = 'dist/pimbora/browser';
 
 /**

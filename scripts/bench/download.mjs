@@ -1,27 +1,12 @@
-// Step 3: the JavaScript a screen downloads (Playwright, one load in a fresh context), and the initial
-// files index.html names.
+// Step 3: the JavaScript a screen downloads (Playwright, one load in a fresh context), and the start
+// screen's JavaScript as the build adds it up for its budget.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { kB, sum, table } from './format.mjs';
+import { START_BUDGET_KB, startDownload } from '../build/start-download.mjs';
+import { kB, status, table } from './format.mjs';
 import { withBrowser } from './process.mjs';
 import { PAGE_TIMEOUT_MS, VIEWPORT, gzip } from './settings.mjs';
-
-function initialFiles(root) {
-  const html = readFileSync(join(root, 'index.html'), 'utf8');
-  const names = new Set();
-  for (const match of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) names.add(match[1]);
-  for (const match of html.matchAll(/<link\b[^>]*\brel="(?:modulepreload|stylesheet)"[^>]*\bhref="([^"]+)"/g))
-    names.add(match[1]);
-  for (const match of html.matchAll(/<link\b[^>]*\bhref="([^"]+)"[^>]*\brel="(?:modulepreload|stylesheet)"/g))
-    names.add(match[1]);
-  return [...names]
-    .filter((name) => !/^[a-z]+:/i.test(name))
-    .map((name) => {
-      const raw = readFileSync(join(root, name));
-      return { name, raw: raw.length, gzip: gzip(raw).length };
-    });
-}
 
 export async function measureDownload(url, waitFor, lang) {
   return withBrowser(async (browser) => {
@@ -89,17 +74,29 @@ export async function measureDownload(url, waitFor, lang) {
   });
 }
 
-/** The initial files named by index.html (what Angular's "initial" budget adds up). */
-export function printInitialFiles(served) {
-  const initial = initialFiles(served);
-  const initialRaw = sum(initial, 'raw');
-  const initialGzip = sum(initial, 'gzip');
-  console.log('\n== Initial files named by index.html (what the "initial" budget adds up)');
+/**
+ * The start screen's JavaScript as the build adds it up for its budget (the entry script, what it
+ * imports statically and the welcome screen's chunk), whenever the page asks for it.
+ */
+export function printStartDownload(served) {
+  const start = startDownload(served);
+  const files = start.files.map((name) => {
+    const raw = readFileSync(join(served, name));
+    return { name, raw: raw.length, gzip: gzip(raw).length };
+  });
+  console.log("\n== The start screen's JavaScript, as the build checks its budget");
   console.log(
     table(
       ['file', 'raw', 'gzip -9'],
-      [...initial.map((f) => [f.name, kB(f.raw), kB(f.gzip)]), ['total', kB(initialRaw), kB(initialGzip)]],
+      [...files.map((f) => [f.name, kB(f.raw), kB(f.gzip)]), ['total', kB(start.raw), kB(start.gzip)]],
     ),
   );
-  return [['initial files raw (budget)', kB(initialRaw), '', '']];
+  return [
+    [
+      "start screen's JavaScript, gzip (budget)",
+      `${kB(start.gzip)} in ${files.length} files`,
+      `<= ${START_BUDGET_KB} kB`,
+      status(start.gzip <= START_BUDGET_KB * 1000),
+    ],
+  ];
 }

@@ -21,7 +21,7 @@ export const SCREENS = [
     path: '/',
     waitFor: 'app-welcome',
     shell: 'start',
-    aim: { gzipKb: 120, ...AIM },
+    aim: AIM,
   },
   {
     name: 'home screen',
@@ -51,7 +51,6 @@ function longTasks(tasks, fcp) {
 /** One screen opened directly: the JavaScript it downloads. Returns summary rows. */
 export async function measureScreen(screen, base) {
   const url = new URL(screen.path, base).href;
-  const { aim } = screen;
   console.log(
     `\n== JavaScript downloaded by the ${screen.name}, ${url} (Chromium, ${VIEWPORT.width}x${VIEWPORT.height})`,
   );
@@ -88,12 +87,7 @@ export async function measureScreen(screen, base) {
   );
 
   return [
-    row(
-      `${screen.name}: JS before first paint, gzip`,
-      `${kB(firstGzip)} in ${first.length} files`,
-      aim.gzipKb && `<= ${aim.gzipKb} kB`,
-      firstGzip <= (aim.gzipKb ?? Infinity) * 1000,
-    ),
+    row(`${screen.name}: JS before first paint, gzip`, `${kB(firstGzip)} in ${first.length} files`),
     row(
       `${screen.name}: JS fetched after it (next screens)`,
       `${kB(sum(later, 'gzip'))} in ${later.length} files`,

@@ -1,18 +1,27 @@
-// The JavaScript the start screen downloads before its first paint: the entry script named in
-// index.html, the welcome screen's chunk the route table loads at once, and every chunk they import
-// statically. Read from the built files, so the build can check it and the benchmark can print it.
+// The JavaScript the start screen downloads: the entry script named in index.html (or in the app
+// shell's data block), the welcome screen's chunk the route table loads at once, and every chunk
+// they import statically. Read from the built files, so the build can check it and the benchmark can
+// print it.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { JSDOM } from 'jsdom';
 
 import { chunkImports } from './chunk-imports.mjs';
 
 const WELCOME = 'WelcomePage';
 
+/** The start screen's JavaScript may not pass this, gzipped (kB of 1000 bytes). */
+export const START_BUDGET_KB = 120;
+
 /** The start screen's files, with raw and gzip (level 9) sizes in bytes. */
 export function startDownload(dir) {
-  const index = readFileSync(join(dir, 'index.html'), 'utf8');
-  const entries = [...index.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1]);
+  const index = new JSDOM(readFileSync(join(dir, 'index.html'), 'utf8')).window.document;
+  const entries = [...index.querySelectorAll('script[src]')].map((script) => script.getAttribute('src'));
+  // With the app shell, the page's own script starts the entry script it names in its data block.
+  const shellData = index.getElementById('app-shell-data');
+  if (shellData) entries.push(JSON.parse(shellData.textContent).entry);
   if (entries.length === 0) throw new Error('index.html names no script');
   const files = new Set();
   let welcomeFound = false;
