@@ -209,14 +209,15 @@ async function watchSlides(page: Page): Promise<void> {
       );
       const box = track?.getBoundingClientRect();
       if (track && box && box.width > 0 && box.bottom > 0 && box.top < innerHeight) {
-        shownAt ??= performance.now();
         const middle = box.left + box.width / 2;
         const slides = [...track.querySelectorAll(':scope > .slide')];
         const under = slides.findIndex((s) => {
           const r = s.getBoundingClientRect();
           return r.left <= middle && middle < r.right;
         });
-        if (under !== last) {
+        // shown once a slide is drawn in it (a frame may lay the box out before its slides)
+        if (under >= 0) shownAt ??= performance.now();
+        if (under >= 0 && under !== last) {
           last = under;
           seen.push([Math.round(performance.now() - shownAt), under]);
         }
