@@ -26,10 +26,10 @@
   }
   if (!data) return;
 
-  var started = false;
-  var start = function () {
-    if (started || typeof data.entry !== 'string' || !/^[\w-]+\.js$/.test(data.entry)) return;
-    started = true;
+  var styled = false;
+  var addStyles = function () {
+    if (styled) return;
+    styled = true;
     (Array.isArray(data.styles) ? data.styles : []).forEach(function (href) {
       if (typeof href !== 'string' || !/^[\w-]+\.css$/.test(href)) return;
       var link = doc.createElement('link');
@@ -43,6 +43,12 @@
       });
       doc.head.appendChild(link);
     });
+  };
+  var started = false;
+  var start = function () {
+    if (started || typeof data.entry !== 'string' || !/^[\w-]+\.js$/.test(data.entry)) return;
+    started = true;
+    addStyles();
     var script = doc.createElement('script');
     script.type = 'module';
     script.src = data.entry;
@@ -91,7 +97,13 @@
   };
 
   var shellBox = doc.getElementById('app-shell');
-  if (!shellBox || !data.shells || !Array.isArray(data.screens)) return startAfterPaint([]);
+  // Without a picture the app draws the first paint itself: its stylesheet is asked for at once, to
+  // be there before the app's first frame.
+  var startWithoutPicture = function () {
+    addStyles();
+    startAfterPaint([]);
+  };
+  if (!shellBox || !data.shells || !Array.isArray(data.screens)) return startWithoutPicture();
   var stored = null;
   try {
     stored = JSON.parse(win.localStorage.getItem('LangInfo'));
@@ -127,5 +139,5 @@
     var drawn = closed.firstChild && closed.firstChild.shadowRoot;
     return startAfterPaint(drawn ? drawn.querySelectorAll('img[src]') : []);
   }
-  startAfterPaint([]);
+  startWithoutPicture();
 })(document, window);

@@ -94,11 +94,14 @@ describe("the app shell's script", () => {
   it('shows nothing for a route without a picture, and still starts the app', async () => {
     const win = open('#/tab/cart', '"EN"', {
       entry: 'main-X.js',
+      styles: ['styles-X.css'],
       screens: SCREENS,
       shells: { 'home-EN': SHELLS['home-EN'] },
     });
     expect(win.document.querySelector('#app-shell > div')).toBeNull();
     expect(win.document.documentElement.hasAttribute('data-shell')).toBe(false);
+    // the app paints first here: its stylesheet is asked for at once
+    expect(win.document.querySelector('link')?.getAttribute('href')).toBe('styles-X.css');
     await expect
       .poll(() => win.document.querySelector('script[type="module"]')?.getAttribute('src'))
       .toBe('main-X.js');
@@ -118,8 +121,9 @@ describe("the app shell's script", () => {
       entry: 'main-X.js',
       styles: ['styles-X.css', 'https://elsewhere.test/x.css'],
       screens: SCREENS,
-      shells: {},
+      shells: SHELLS,
     });
+    // not beside the picture's images
     expect(win.document.querySelector('link')).toBeNull();
     await expect.poll(() => win.document.querySelector('script[type="module"]')).not.toBeNull();
     const links = win.document.querySelectorAll('link');
