@@ -1,7 +1,5 @@
 // Step 3: the JavaScript a screen downloads (Playwright, one load in a fresh context), and the start
 // screen's JavaScript as the build adds it up for its budget.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { START_BUDGET_KB, startDownload } from '../build/start-download.mjs';
 import { kB, status, table } from './format.mjs';
@@ -80,10 +78,7 @@ export async function measureDownload(url, waitFor, lang) {
  */
 export function printStartDownload(served) {
   const start = startDownload(served);
-  const files = start.files.map((name) => {
-    const raw = readFileSync(join(served, name));
-    return { name, raw: raw.length, gzip: gzip(raw).length };
-  });
+  const { files } = start;
   console.log("\n== The start screen's JavaScript, as the build checks its budget");
   console.log(
     table(

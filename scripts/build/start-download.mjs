@@ -15,7 +15,7 @@ const WELCOME = 'WelcomePage';
 /** The start screen's JavaScript may not pass this, gzipped (kB of 1000 bytes). */
 export const START_BUDGET_KB = 120;
 
-/** The start screen's files, with raw and gzip (level 9) sizes in bytes. */
+/** The start screen's files (name, raw and gzip level 9 size in bytes each) and their totals. */
 export function startDownload(dir) {
   const index = new JSDOM(readFileSync(join(dir, 'index.html'), 'utf8')).window.document;
   const entries = [...index.querySelectorAll('script[src]')].map((script) => script.getAttribute('src'));
@@ -40,12 +40,10 @@ export function startDownload(dir) {
   };
   entries.forEach(visit);
   if (!welcomeFound) throw new Error('the welcome screen chunk was not found in the route table');
-  let raw = 0;
-  let gzip = 0;
-  for (const f of files) {
-    const body = readFileSync(join(dir, f));
-    raw += body.length;
-    gzip += gzipSync(body, { level: 9 }).length;
-  }
-  return { files: [...files], raw, gzip };
+  const sizes = [...files].map((name) => {
+    const body = readFileSync(join(dir, name));
+    return { name, raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
+  });
+  const total = (key) => sizes.reduce((sum, file) => sum + file[key], 0);
+  return { files: sizes, raw: total('raw'), gzip: total('gzip') };
 }
